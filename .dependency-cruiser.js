@@ -1,0 +1,73 @@
+// Layers of src/: a module may import from its own layer or from the layers before it.
+const LAYERS = [
+  ["utils"],
+  ["contexts", "design", "services"],
+  ["api", "ui"],
+  ["product", "answers"],
+  ["chat"],
+  ["screens", "onboarding"],
+  ["providers"],
+  ["routes"],
+];
+// Feature folders are reached from outside only through their index.ts.
+const FEATURES = ["product", "answers", "chat", "screens", "onboarding"];
+
+const layerRules = LAYERS.flatMap((folders, rank) => {
+  const later = LAYERS.slice(rank + 1).flat();
+  if (later.length === 0) return [];
+  return [
+    {
+      name: `layer-${folders.join("-")}`,
+      comment: `${folders.join(", ")} may not import from later layers (${later.join(", ")})`,
+      severity: "error",
+      from: { path: `^src/(${folders.join("|")})/` },
+      to: { path: `^src/(${later.join("|")})/` },
+    },
+  ];
+});
+
+const featureRules = FEATURES.map((folder) => ({
+  name: `through-index-${folder}`,
+  comment: `outside src/${folder}, import it through src/${folder}/index.ts`,
+  severity: "error",
+  from: { path: "^src/", pathNot: `^src/${folder}/` },
+  to: { path: `^src/${folder}/`, pathNot: `^src/${folder}/index\\.tsx?$` },
+}));
+
+module.exports = {
+  forbidden: [
+    ...layerRules,
+    ...featureRules,
+    {
+      name: "no-circular",
+      severity: "error",
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: "app-not-server",
+      comment: "the app never imports the local servers' code",
+      severity: "error",
+      from: { path: "^src/" },
+      to: { path: "^(server|e2e|bench)/" },
+    },
+    {
+      name: "not-to-unresolvable",
+      severity: "error",
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "(^|/)(node_modules|dist|\\.expo)/" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "require", "node", "default", "react-native"],
+      extensions: [".ts", ".tsx", ".js", ".jsx", ".json"],
+      mainFields: ["react-native", "module", "main", "types"],
+    },
+  },
+};

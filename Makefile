@@ -1,0 +1,48 @@
+# One command per job. Every target first installs what is missing.
+SHELL := /bin/bash
+export EXPO_NO_TELEMETRY := 1
+EXPORT_ENV := EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+JEST_REPORT := test-results/jest.json
+
+.PHONY: install test start lint typecheck unit export export-web export-android e2e bench clean
+
+# npm ci when node_modules is absent or older than the lock file.
+node_modules/.installed: package-lock.json
+	npm ci --no-audit --no-fund
+	touch $@
+
+install: node_modules/.installed
+
+lint: install
+	npx eslint . --max-warnings=0
+	npx prettier --check .
+	npx depcruise src server --config .dependency-cruiser.js
+
+typecheck: install
+	npx tsc --noEmit
+
+unit: install
+	mkdir -p test-results
+	npx jest --json --outputFile=$(JEST_REPORT)
+
+export: export-web export-android
+
+export-web: install
+	$(EXPORT_ENV) npx expo export --platform web --output-dir dist/web
+
+export-android: install
+	$(EXPORT_ENV) npx expo export --platform android --output-dir dist/android
+
+e2e: install export-web
+	npx playwright test --config e2e/playwright.config.ts
+
+test: lint typecheck unit export e2e
+
+start: install
+	node scripts/start.mjs
+
+bench: install
+	@for f in bench/*.ts; do echo "== $$f"; npx tsx $$f; done
+
+clean:
+	rm -rf dist test-results .expo

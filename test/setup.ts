@@ -1,0 +1,16 @@
+import "react-native-gesture-handler/jestSetup";
+
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+require("react-native-reanimated").setUpTests();
+
+// The bottom-sheet mock export lacks __esModule, so default imports would break without it.
+jest.mock("@gorhom/bottom-sheet", () => ({
+  __esModule: true,
+  ...require("@gorhom/bottom-sheet/mock"),
+}));
+
+// MMKV's native half does not exist under Jest; its own in-memory store stands in.
+jest.mock("react-native-mmkv", () => {
+  const { createMockMMKV } = jest.requireActual("react-native-mmkv/lib/createMMKV/createMockMMKV");
+  return { __esModule: true, createMMKV: createMockMMKV };
+});

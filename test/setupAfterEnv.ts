@@ -1,0 +1,3 @@
+// expo-router registers its matchers (toHavePathname, ...) at run time; their types are declared in
+// test/matchers.d.ts.
+import "expo-router/testing-library";
