@@ -1,0 +1,5 @@
+// Every named query and mutation of the local API server. Each area adds its array with one line.
+import type { OperationDefinition } from "../registry";
+import { productOperations } from "./product";
+
+export const ALL_OPERATIONS: OperationDefinition[] = [...productOperations];

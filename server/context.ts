@@ -1,0 +1,12 @@
+import type { Db } from "./db";
+
+/** What every origin's app is built from. */
+export type ServerContext = {
+  db: Db;
+  dataDir: string;
+  /** Folder of the app's exported web build, served by the web origin. */
+  webRoot: string;
+  origins: { web: string; api: string; auth: string };
+  /** Browser origins allowed to call the servers with credentials. */
+  allowedOrigins: string[];
+};

@@ -1,0 +1,49 @@
+// The web origin: the chat endpoint and the other web endpoints, each area mounted below with one line,
+// and the app's exported web build (dist/web) for every other GET.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { serveStatic } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+
+import type { ServerContext } from "../context";
+import { corsForApp, jsonError, MAX_BODY_BYTES } from "../http";
+import { versionRoutes } from "./version";
+
+export function createWebApp(ctx: ServerContext) {
+  const app = new Hono();
+  app.use("*", corsForApp(ctx));
+  app.use(
+    "/api/*",
+    bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => jsonError(c, 413, "Request body is too large") }),
+  );
+  app.get("/health", (c) => c.json({ status: "ok" }));
+
+  app.route("/", versionRoutes(ctx));
+
+  // Unknown endpoints answer JSON, never the app's page.
+  app.all("/api/*", (c) => jsonError(c, 404, "Not found"));
+  mountWebBuild(app, ctx.webRoot);
+
+  app.notFound((c) => jsonError(c, 404, "Not found"));
+  app.onError((error, c) => {
+    console.error("[web]", error);
+    return jsonError(c, 500, "Internal server error");
+  });
+  return app;
+}
+
+/** Files of the export as they are; any other page path gets index.html, where the app's router takes over. */
+function mountWebBuild(app: Hono, webRoot: string) {
+  app.use("*", serveStatic({ root: webRoot }));
+  app.get("*", (c) => {
+    const index = join(webRoot, "index.html");
+    if (!existsSync(index)) {
+      return c.text("The web build is missing: run `make export-web`, then reload.", 503);
+    }
+    // A missing file with an extension (a script, a font) is a real 404, not a page.
+    if (/\.[a-z0-9]+$/i.test(c.req.path)) return c.text("Not found", 404);
+    return c.html(readFileSync(index, "utf8"));
+  });
+}
