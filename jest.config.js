@@ -19,6 +19,8 @@ const ESM_PACKAGES = [
   "@ronradtke/.*",
   "tldts.*",
   "nitro-core",
+  // expo-router's navigator layer, shipped as ES modules only.
+  "standard-navigation",
 ];
 
 // Prefix matches, as jest-expo documents them: "expo" also covers expo-modules-core and the other expo-*.

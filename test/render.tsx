@@ -3,10 +3,12 @@
 import { render, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 
+import { ThemeProvider } from "@/design/ThemeProvider";
+
 export type AppRenderOptions = Omit<RenderOptions, "wrapper">;
 
 function TestProviders({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <ThemeProvider>{children}</ThemeProvider>;
 }
 
 export function renderWithProviders(ui: ReactElement, options?: AppRenderOptions) {
