@@ -1,0 +1,7 @@
+/** The text with its first character upper-cased; an empty text or none comes back unchanged. */
+export function upperCaseFirstLetter<T extends string | null | undefined>(text: T): T {
+  if (!text) return text;
+  // Spread by code points, so a first character outside the basic plane stays whole.
+  const [first] = text;
+  return (first.toUpperCase() + text.slice(first.length)) as T;
+}
