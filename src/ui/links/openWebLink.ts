@@ -1,0 +1,41 @@
+// Opening outside addresses. Links reach the app from the agent and from the server, so only absolute
+// http(s) addresses are opened; anything else (intent:, javascript:, file:, app routes) is refused and
+// reported instead of being handed to the browser or the router.
+import * as WebBrowser from "expo-web-browser";
+
+import { reportError } from "@/services/errorReporting";
+
+// A scheme of http or https, then a host: no spaces or control characters anywhere.
+const WEB_URL = /^https?:\/\/[^\s/?#\\]+(?:[/?#][^\s]*)?$/i;
+// Control characters and the bidi overrides that could disguise where a link goes.
+const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
+
+export function isWebUrl(url: unknown): url is string {
+  return typeof url === "string" && WEB_URL.test(url) && !HIDDEN_CHARACTERS.test(url);
+}
+
+// Reports carry only the start of the address: enough to recognise it, not a whole tracking query.
+const shortened = (url: unknown) => (typeof url === "string" ? url.slice(0, 200) : String(url));
+
+/**
+ * Starts opening `url` in the in-app browser without waiting for it. Returns whether it was started; a
+ * refused address and a failed open are reported, never thrown or left as an unhandled rejection.
+ */
+export function openWebLink(url: unknown): boolean {
+  if (!isWebUrl(url)) {
+    reportError(new Error("Refused to open a link that is not a web address"), {
+      tags: { details: "Refused to open link" },
+      extra: { url: shortened(url) },
+      level: "warning",
+    });
+    return false;
+  }
+  try {
+    WebBrowser.openBrowserAsync(url).catch((error: unknown) => {
+      reportError(error, { tags: { details: "Error opening link" }, extra: { url: shortened(url) } });
+    });
+  } catch (error) {
+    reportError(error, { tags: { details: "Error opening link" }, extra: { url: shortened(url) } });
+  }
+  return true;
+}
