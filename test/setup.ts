@@ -14,3 +14,6 @@ jest.mock("react-native-mmkv", () => {
   const { createMockMMKV } = jest.requireActual("react-native-mmkv/lib/createMMKV/createMockMMKV");
   return { __esModule: true, createMMKV: createMockMMKV };
 });
+
+// The keyboard controller's native module is absent under Jest; the library ships its own stand-in.
+jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));

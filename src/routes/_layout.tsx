@@ -1,5 +1,3 @@
-import { Stack } from "expo-router";
+import { App } from "@/providers";
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default App;

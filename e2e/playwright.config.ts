@@ -1,0 +1,90 @@
+// Browser tests: the exported web build (dist/web, made by `make export-web`) served by the local servers,
+// which the harness starts once for the whole run on a data folder of its own, in Debian's Chromium.
+import { defineConfig } from "@playwright/test";
+import { accessSync, constants, existsSync } from "node:fs";
+import { delimiter, join, resolve } from "node:path";
+
+import { LOCAL_API_PORT, LOCAL_AUTH_PORT, LOCAL_WEB_PORT } from "../src/utils/appConfig";
+
+const ROOT = resolve(__dirname, "..");
+const DATA_DIR = join(ROOT, "test-results", "e2e-data");
+
+/** CHROMIUM_PATH, else chromium on PATH. Never a downloaded browser: a missing one fails the run. */
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  const candidates = configured
+    ? [configured]
+    : (process.env.PATH ?? "")
+        .split(delimiter)
+        .flatMap((dir) => [join(dir, "chromium"), join(dir, "chromium-browser")]);
+  for (const candidate of candidates) {
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // try the next one
+    }
+  }
+  throw new Error(
+    configured
+      ? `CHROMIUM_PATH=${configured} is not an executable`
+      : "Chromium not found on PATH: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH",
+  );
+}
+
+if (!existsSync(join(ROOT, "dist", "web", "index.html"))) {
+  throw new Error("dist/web is missing: run `make export-web` first (`make e2e` does)");
+}
+
+export default defineConfig({
+  testDir: ".",
+  testMatch: "**/*.spec.ts",
+  outputDir: join(ROOT, "test-results", "e2e-artifacts"),
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  reporter: [["list"], ["json", { outputFile: join(ROOT, "test-results", "e2e.json") }]],
+  use: {
+    baseURL: `http://127.0.0.1:${LOCAL_WEB_PORT}`,
+    browserName: "chromium",
+    headless: true,
+    // A phone-sized window: the app is drawn for phones.
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+    trace: "off",
+    screenshot: "only-on-failure",
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+  },
+  webServer: {
+    // The web build calls the servers at the fixed local ports it was built with.
+    command: `rm -rf "${DATA_DIR}" && exec npx tsx server/main.ts`,
+    cwd: ROOT,
+    url: `http://127.0.0.1:${LOCAL_WEB_PORT}/health`,
+    env: {
+      QUILLO_DATA_DIR: DATA_DIR,
+      QUILLO_WEB_PORT: String(LOCAL_WEB_PORT),
+      QUILLO_API_PORT: String(LOCAL_API_PORT),
+      QUILLO_AUTH_PORT: String(LOCAL_AUTH_PORT),
+    },
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: "pipe",
+    stderr: "pipe",
+    gracefulShutdown: { signal: "SIGTERM", timeout: 5_000 },
+  },
+});

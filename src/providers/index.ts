@@ -1,0 +1,2 @@
+export { App } from "./App";
+export { TemporaryScreen } from "./TemporaryScreen";

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from "@/providers";
+
+export default function BookmarksRoute() {
+  return <TemporaryScreen title="Saved" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from "@/providers";
+
+export default function NotFoundRoute() {
+  return <TemporaryScreen title="Not found" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from "@/providers";
+
+export default function LogoutRoute() {
+  return <TemporaryScreen title="Logout" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from "@/providers";
+
+export default function OnboardingNotificationsRoute() {
+  return <TemporaryScreen title="Notifications" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from "@/providers";
+
+export default function OnboardingSourcesRoute() {
+  return <TemporaryScreen title="Sources" />;
+}

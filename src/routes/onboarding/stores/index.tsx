@@ -1,0 +1,5 @@
+import { TemporaryScreen } from "@/providers";
+
+export default function OnboardingStoresRoute() {
+  return <TemporaryScreen title="Stores" />;
+}

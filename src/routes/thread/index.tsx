@@ -1,0 +1,5 @@
+import { TemporaryScreen } from "@/providers";
+
+export default function NewThreadRoute() {
+  return <TemporaryScreen title="New thread" />;
+}
