@@ -1,11 +1,17 @@
 import type { ReactNode } from "react";
 import { KeyboardProvider } from "react-native-keyboard-controller";
 
+import { ThemeProvider } from "@/design/ThemeProvider";
+
 /**
  * The app-wide providers, each inside the one before. The order matters (each may use those outside it):
  * keyboard, theme, install, affiliate, attribution, analytics, query environment, user environment,
  * experiments. Add a provider as one line at its place in that order.
  */
 export function AppProviders({ children }: { children: ReactNode }) {
-  return <KeyboardProvider>{children}</KeyboardProvider>;
+  return (
+    <KeyboardProvider>
+      <ThemeProvider>{children}</ThemeProvider>
+    </KeyboardProvider>
+  );
 }

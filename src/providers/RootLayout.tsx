@@ -1,19 +1,17 @@
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { Stack, useNavigationContainerRef } from "expo-router";
-import { useEffect } from "react";
-import { StyleSheet, useColorScheme, View, type LayoutChangeEvent } from "react-native";
+import { useContext, useEffect } from "react";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ThemeContext } from "@/contexts/ThemeContext";
 import { registerNavigationContainer } from "@/services/crashReporting";
 
 import { useScreenViews } from "./useScreenViews";
 
-// The splash colours of app.json, until the theme's surface colour is wired in.
-const SURFACE = { light: "#FFFFFF", dark: "#111114" } as const;
-
 export function RootLayout({ onLayout }: { onLayout: (event: LayoutChangeEvent) => void }) {
-  const backgroundColor = SURFACE[useColorScheme() === "dark" ? "dark" : "light"];
+  const backgroundColor = useContext(ThemeContext).themeValues.colorSurfacePrimary1;
   const navigationRef = useNavigationContainerRef();
 
   useScreenViews();
