@@ -26,3 +26,9 @@ export {
   type AnimatedPressableButtonProps,
 } from "./pressables/AnimatedPressableButton";
 export { AnimatedPressableLink, type AnimatedPressableLinkProps } from "./pressables/AnimatedPressableLink";
+export { DialogModalContent, type DialogModalContentProps } from "./modals/DialogModalContent";
+export { MODAL_CARD_WIDTH, ModalContainer, type ModalContainerProps } from "./modals/ModalContainer";
+export { ModalContent, type ModalButton, type ModalContentProps } from "./modals/ModalContent";
+export { ModalWindow, type ModalWindowProps } from "./modals/ModalWindow";
+export { Shadow, type ShadowProps, type ShadowSides } from "./modals/Shadow";
+export { ErrorToast, SuccessToast, Toast } from "./toasts/Toast";
