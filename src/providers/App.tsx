@@ -6,6 +6,7 @@ import { useFonts } from "expo-font";
 import { useCallback } from "react";
 
 import { startCrashReporting, wrapRootComponent } from "@/services/crashReporting";
+import { Toast } from "@/ui";
 
 import { AppProviders } from "./AppProviders";
 import { RootLayout } from "./RootLayout";
@@ -37,6 +38,8 @@ function AppRoot() {
   return (
     <AppProviders>
       <RootLayout onLayout={onLayoutRootView} />
+      {/* After the root layout, so toasts are drawn above every screen and bottom sheet. */}
+      <Toast />
     </AppProviders>
   );
 }
