@@ -5,6 +5,7 @@ const mockSdk = {
   init: jest.fn(),
   withScope: jest.fn((callback: (s: typeof mockScope) => void) => callback(mockScope)),
   captureException: jest.fn(),
+  setUser: jest.fn(),
   wrap: jest.fn((component: unknown) => ({ wrapped: component })),
   reactNavigationIntegration: jest.fn(() => ({ name: "nav", registerNavigationContainer: jest.fn() })),
 };
@@ -60,4 +61,18 @@ it("swallows failures of the SDK", () => {
     throw new Error("sdk down");
   });
   expect(() => adapter.captureCrashReport(new Error("x"))).not.toThrow();
+});
+
+it("names the report user only while started, and never throws", () => {
+  const adapter = load();
+  adapter.setCrashReportingUser({ id: "install-1" });
+  expect(mockSdk.setUser).not.toHaveBeenCalled();
+  adapter.startCrashReporting("https://key@crash.example/1");
+  adapter.setCrashReportingUser({ id: "install-1" });
+  adapter.setCrashReportingUser(null);
+  expect(mockSdk.setUser.mock.calls).toEqual([[{ id: "install-1" }], [null]]);
+  mockSdk.setUser.mockImplementationOnce(() => {
+    throw new Error("sdk down");
+  });
+  expect(() => adapter.setCrashReportingUser({ id: "u" })).not.toThrow();
 });

@@ -69,6 +69,16 @@ export function captureCrashReport(
   }
 }
 
+/** Names the user of later reports (analytics keeps it in step with its own user); null forgets it. */
+export function setCrashReportingUser(user: { id: string } | null): void {
+  if (!started) return;
+  try {
+    Sentry.setUser(user);
+  } catch {
+    // Reports without a user are still reports.
+  }
+}
+
 /** Lets the crash reporter follow route changes. */
 export function registerNavigationContainer(container: unknown): void {
   if (!started) return;

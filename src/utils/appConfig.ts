@@ -24,6 +24,8 @@ function buildEnvironment(): BuildEnvironment {
     EVENT_PIPELINE_DATA_PLANE_URI: process.env.EXPO_PUBLIC_EVENT_PIPELINE_DATA_PLANE_URI,
     ATTRIBUTION_DEV_KEY: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY,
     IOS_APP_ID: process.env.EXPO_PUBLIC_IOS_APP_ID,
+    AD_PLATFORM_APP_ID: process.env.EXPO_PUBLIC_AD_PLATFORM_APP_ID,
+    AD_PLATFORM_CLIENT_TOKEN: process.env.EXPO_PUBLIC_AD_PLATFORM_CLIENT_TOKEN,
     ENGAGEMENT_CDP_API_KEY: process.env.EXPO_PUBLIC_ENGAGEMENT_CDP_API_KEY,
     ENGAGEMENT_SITE_ID: process.env.EXPO_PUBLIC_ENGAGEMENT_SITE_ID,
     EXPERIMENT_PROJECT_API_KEY: process.env.EXPO_PUBLIC_EXPERIMENT_PROJECT_API_KEY,
@@ -47,6 +49,8 @@ type SettingName =
   | "EVENT_PIPELINE_DATA_PLANE_URI"
   | "ATTRIBUTION_DEV_KEY"
   | "IOS_APP_ID"
+  | "AD_PLATFORM_APP_ID"
+  | "AD_PLATFORM_CLIENT_TOKEN"
   | "ENGAGEMENT_CDP_API_KEY"
   | "ENGAGEMENT_SITE_ID"
   | "EXPERIMENT_PROJECT_API_KEY"
@@ -68,6 +72,9 @@ export function readAppConfig(env: BuildEnvironment = buildEnvironment()) {
     eventPipelineDataPlaneUri: setting(env.EVENT_PIPELINE_DATA_PLANE_URI, ""),
     attributionDevKey: setting(env.ATTRIBUTION_DEV_KEY, ""),
     iosAppId: setting(env.IOS_APP_ID, ""),
+    /** The ad platform's app id and the client token it gives apps to ship; either empty keeps app events off. */
+    adPlatformAppId: setting(env.AD_PLATFORM_APP_ID, ""),
+    adPlatformClientToken: setting(env.AD_PLATFORM_CLIENT_TOKEN, ""),
     engagementCdpApiKey: setting(env.ENGAGEMENT_CDP_API_KEY, ""),
     engagementSiteId: setting(env.ENGAGEMENT_SITE_ID, ""),
     experimentProjectApiKey: setting(env.EXPERIMENT_PROJECT_API_KEY, ""),
