@@ -9,6 +9,7 @@ import { bodyLimit } from "hono/body-limit";
 
 import type { ServerContext } from "../context";
 import { corsForApp, jsonError, MAX_BODY_BYTES } from "../http";
+import { chatRoutes } from "./chat";
 import { versionRoutes } from "./version";
 
 export function createWebApp(ctx: ServerContext) {
@@ -21,6 +22,7 @@ export function createWebApp(ctx: ServerContext) {
   app.get("/health", (c) => c.json({ status: "ok" }));
 
   app.route("/", versionRoutes(ctx));
+  app.route("/", chatRoutes());
 
   // Unknown endpoints answer JSON, never the app's page.
   app.all("/api/*", (c) => jsonError(c, 404, "Not found"));

@@ -1,0 +1,372 @@
+// The two forms of a chat message. The stored form (ClientChatMessage) is what the thread API keeps and what
+// screens read; it spreads one tool call over up to three messages (call, result, error). The live form
+// (AiChatMessage) is what the stream client holds and posts; it keeps a call, its state and its result
+// together in one assistant message. The conversions walk their list once and never change their input.
+
+/** Version of the tool set this client can show; sent with every chat request as `toolsVersion`. */
+export const CHAT_TOOLS_VERSION = 4;
+
+/** Tools whose results this client can show; a stored tool message with any other name is out of date. */
+export const ALL_SUPPORTED_TOOL_NAMES = [
+  "browseTheWeb",
+  "findProductsV2",
+  "refineUserRequest",
+  "researchBestProductsV2",
+  "researchProductComparison",
+  "researchProductReview",
+  "researchDeals",
+  "findProducts",
+  "localServices",
+  "productTradeoffs",
+] as const;
+
+export type ToolName = (typeof ALL_SUPPORTED_TOOL_NAMES)[number];
+
+export type ChatRole = "user" | "system" | "assistant" | "tool";
+export type MessageOrigin = "client" | "agent";
+
+/** A tool's argument record as the agent gave it (`search`, `googleQueries`, `context`, …). */
+export type ToolArgs = Record<string, unknown>;
+
+export type ToolCall = {
+  id: string;
+  type: "function";
+  /** `type` is the tool's type; "query" is the only one the app runs. */
+  function: { type: string; name: string; args: ToolArgs };
+};
+
+export type ToolMessageContent = {
+  type: string;
+  name: string;
+  /** The last data value the tool's query delivered: partial while it runs, then final. */
+  result: unknown;
+};
+
+type StoredFields = {
+  id: string;
+  /** Milliseconds since the epoch. */
+  created: number;
+  ignore?: boolean;
+  error?: string;
+  disableFeedback?: boolean;
+  /** Only on messages loaded from the server and on the first message of a new thread. */
+  origin?: MessageOrigin;
+};
+
+export type PlainChatMessage = StoredFields & {
+  role: "user" | "system" | "assistant";
+  content: string;
+  tool_calls?: undefined;
+  reference_message_id?: undefined;
+};
+
+export type AssistantToolCallMessage = StoredFields & {
+  role: "assistant";
+  /** The text the agent sent along with the call; empty when none. */
+  content: string;
+  tool_calls: ToolCall[];
+  reference_message_id?: undefined;
+};
+
+export type ToolChatMessage = StoredFields & {
+  role: "tool";
+  content: ToolMessageContent;
+  reference_message_id: string;
+  tool_call_id: string;
+  tool_calls?: undefined;
+};
+
+export type ToolErrorMessage = StoredFields & {
+  role: "assistant";
+  /** The user-facing error text, or the raw one when there is none. */
+  content: string;
+  error: string;
+  reference_message_id: string;
+  tool_calls?: undefined;
+};
+
+export type ClientChatMessage =
+  PlainChatMessage | AssistantToolCallMessage | ToolChatMessage | ToolErrorMessage;
+
+/** A thread message as the thread API stores it. */
+export type StoredThreadMessage = {
+  data: ClientChatMessage;
+  origin: MessageOrigin;
+  /** Version of the app that wrote it. */
+  version: string;
+};
+
+/** The outcome of one tool run; every field is optional. */
+export type ToolInvocationResult = {
+  /** The tool's last data value, partial or final. */
+  content?: unknown;
+  /** Raw error text. */
+  error?: string;
+  /** User-facing error text. */
+  assistantError?: string;
+};
+
+export type ToolInvocation = {
+  state: "call" | "result";
+  toolCallId: string;
+  toolName: string;
+  args: { type: string; args: ToolArgs };
+  result?: ToolInvocationResult;
+};
+
+export type AiChatMessage = {
+  id: string;
+  role: "user" | "system" | "assistant";
+  /** A Date while live; a date text once a message went through JSON. */
+  createdAt?: Date | string;
+  content: string;
+  ignore?: boolean;
+  error?: string;
+  disableFeedback?: boolean;
+  /** Assistant messages only; only the first one is used. */
+  toolInvocations?: ToolInvocation[];
+};
+
+export const TOOL_RESULT_ID_SUFFIX = "_tool_result";
+export const TOOL_ERROR_ID_SUFFIX = "_tool_error";
+
+const ID_ALPHABET = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
+const ID_LENGTH = 16;
+
+/**
+ * A new random message id, the same generator the stream client uses for its own messages. Ids only need
+ * to be unique within a thread, so Math.random stands in where the runtime has no crypto source.
+ */
+export function generateMessageId(): string {
+  const bytes = new Uint8Array(ID_LENGTH);
+  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } })
+    .crypto;
+  if (cryptoSource?.getRandomValues) {
+    cryptoSource.getRandomValues(bytes);
+  } else {
+    for (let i = 0; i < ID_LENGTH; i++) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  let id = "";
+  for (let i = 0; i < ID_LENGTH; i++) id += ID_ALPHABET[bytes[i] % ID_ALPHABET.length];
+  return id;
+}
+
+/** The first tool call of a stored message, or nothing. */
+export function getMessageToolCall(message: ClientChatMessage | null | undefined): ToolCall | undefined {
+  if (!message || !("tool_calls" in message) || !message.tool_calls) return undefined;
+  return message.tool_calls[0];
+}
+
+/** Stored list to live list. Tool results and errors fold into the live message of their call. */
+export function toAiMessages(messages: readonly ClientChatMessage[] | null | undefined): AiChatMessage[] {
+  const live: AiChatMessage[] = [];
+  if (!messages) return live;
+  // Live message of each tool call seen so far in this pass; the live messages are our own fresh objects,
+  // so folding a result into one changes nothing the caller holds.
+  const callMessages = new Map<string, AiChatMessage & { toolInvocations: [ToolInvocation] }>();
+
+  for (const stored of messages) {
+    if (!stored || typeof stored !== "object") continue;
+    const message = stored as Partial<ClientChatMessage> & Pick<ClientChatMessage, "id" | "role">;
+    switch (message.role) {
+      case "user":
+      case "system":
+        live.push({
+          ...liveCommonFields(message),
+          role: message.role,
+          content: typeof message.content === "string" ? message.content : "",
+        });
+        break;
+      case "assistant": {
+        const call = message.tool_calls?.[0];
+        if (call) {
+          const liveMessage = {
+            ...liveCommonFields(message),
+            role: "assistant" as const,
+            content: typeof message.content === "string" ? message.content : "",
+            toolInvocations: [
+              {
+                state: "call" as const,
+                toolCallId: call.id,
+                toolName: call.function?.name,
+                args: { type: call.function?.type, args: call.function?.args },
+              },
+            ] as [ToolInvocation],
+          };
+          live.push(liveMessage);
+          callMessages.set(call.id, liveMessage);
+          break;
+        }
+        if (!("content" in message) || message.content === undefined) break;
+        if (message.reference_message_id === undefined || message.reference_message_id === null) {
+          live.push({
+            ...liveCommonFields(message),
+            role: "assistant",
+            content: typeof message.content === "string" ? message.content : "",
+          });
+          break;
+        }
+        const callMessage = callMessages.get(message.reference_message_id);
+        if (!callMessage) break;
+        const invocation = callMessage.toolInvocations[0];
+        invocation.state = "result";
+        invocation.result = {
+          ...invocation.result,
+          error: message.error,
+          assistantError: typeof message.content === "string" ? message.content : undefined,
+        };
+        break;
+      }
+      case "tool": {
+        const toolCallId = (message as Partial<ToolChatMessage>).tool_call_id;
+        const callMessage = toolCallId === undefined ? undefined : callMessages.get(toolCallId);
+        if (!callMessage) break;
+        const invocation = callMessage.toolInvocations[0];
+        invocation.state = "result";
+        invocation.result = {
+          ...invocation.result,
+          content: (message.content as ToolMessageContent | undefined)?.result,
+        };
+        break;
+      }
+      default:
+        break;
+    }
+  }
+  return live;
+}
+
+/** Live list to stored list. A tool call becomes its call, then its result and its error when present. */
+export function toClientMessages(messages: readonly AiChatMessage[] | null | undefined): ClientChatMessage[] {
+  const stored: ClientChatMessage[] = [];
+  if (!messages) return stored;
+  const now = Date.now();
+
+  for (const message of messages) {
+    if (!message || typeof message !== "object") continue;
+    const created = toMillis(message.createdAt, now);
+    switch (message.role) {
+      case "user":
+      case "system":
+        stored.push({
+          ...storedCommonFields(message, created),
+          role: message.role,
+          content: textOf(message),
+        });
+        break;
+      case "assistant": {
+        const invocation = message.toolInvocations?.[0];
+        if (!invocation) {
+          stored.push({
+            ...storedCommonFields(message, created),
+            role: "assistant",
+            content: textOf(message),
+          });
+          break;
+        }
+        pushToolCall(stored, message, invocation, created);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+  return stored;
+}
+
+function pushToolCall(
+  stored: ClientChatMessage[],
+  message: AiChatMessage,
+  invocation: ToolInvocation,
+  created: number,
+) {
+  // A live invocation may still be arriving (args not complete, a partial result): every field is read
+  // defensively, and copied as plain data so the stored messages share nothing with the live list.
+  const toolCallId = String(invocation.toolCallId ?? "");
+  const toolName = String(invocation.toolName ?? "");
+  const toolType = typeof invocation.args?.type === "string" ? invocation.args.type : "";
+  const args = (toPlainData(invocation.args?.args) ?? {}) as ToolArgs;
+  const result = invocation.result;
+  const content = result ? toPlainData(result.content) : undefined;
+  const error = typeof result?.error === "string" ? result.error : undefined;
+  const assistantError = typeof result?.assistantError === "string" ? result.assistantError : undefined;
+
+  stored.push({
+    ...storedCommonFields(message, created),
+    id: toolCallId,
+    role: "assistant",
+    content: textOf(message),
+    tool_calls: [{ id: toolCallId, type: "function", function: { type: toolType, name: toolName, args } }],
+  });
+
+  const followUpFields = {
+    created,
+    ...(message.ignore !== undefined && { ignore: message.ignore }),
+    ...(message.disableFeedback !== undefined && { disableFeedback: message.disableFeedback }),
+  };
+  if (content !== undefined && content !== null && content !== "") {
+    stored.push({
+      ...followUpFields,
+      id: toolCallId + TOOL_RESULT_ID_SUFFIX,
+      role: "tool",
+      reference_message_id: toolCallId,
+      tool_call_id: toolCallId,
+      content: { type: toolType, name: toolName, result: content },
+    });
+  }
+  if (error) {
+    stored.push({
+      ...followUpFields,
+      id: toolCallId + TOOL_ERROR_ID_SUFFIX,
+      role: "assistant",
+      reference_message_id: toolCallId,
+      content: assistantError || error,
+      error,
+    });
+  }
+}
+
+type CommonFields = Pick<AiChatMessage, "ignore" | "error" | "disableFeedback">;
+
+function liveCommonFields(message: Partial<ClientChatMessage> & { id: string }) {
+  const fields: { id: string; createdAt?: Date } & CommonFields = { id: message.id };
+  if (typeof message.created === "number" && Number.isFinite(message.created)) {
+    fields.createdAt = new Date(message.created);
+  }
+  copyCommonFields(message, fields);
+  return fields;
+}
+
+function storedCommonFields(message: AiChatMessage, created: number) {
+  const fields: { id: string; created: number } & CommonFields = { id: message.id, created };
+  copyCommonFields(message, fields);
+  return fields;
+}
+
+// Absent fields stay absent, so a list converted both ways compares equal to the one it came from.
+function copyCommonFields(from: CommonFields, to: CommonFields) {
+  if (from.ignore !== undefined) to.ignore = from.ignore;
+  if (from.error !== undefined) to.error = from.error;
+  if (from.disableFeedback !== undefined) to.disableFeedback = from.disableFeedback;
+}
+
+function textOf(message: AiChatMessage): string {
+  return typeof message.content === "string" ? message.content : "";
+}
+
+function toMillis(createdAt: AiChatMessage["createdAt"], fallback: number): number {
+  if (createdAt === undefined || createdAt === null) return fallback;
+  const millis = createdAt instanceof Date ? createdAt.getTime() : new Date(createdAt).getTime();
+  return Number.isFinite(millis) ? millis : fallback;
+}
+
+/** A JSON copy: values without a serial form are dropped; a value that cannot be serialised gives nothing. */
+function toPlainData(value: unknown): unknown {
+  if (value === undefined) return undefined;
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

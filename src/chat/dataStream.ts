@@ -1,0 +1,124 @@
+// Reading the chat endpoint's data stream: one part a line, `CODE:JSON`. Only the codes the app acts on
+// are read; any other code is passed over unread, so a server that adds a kind of part breaks nothing.
+
+export type StreamToolCall = {
+  toolCallId: string;
+  toolName: string;
+  /** The tool's type and argument record: {type, args}. */
+  args: unknown;
+};
+
+export type DataStreamPart =
+  | { type: "text"; text: string }
+  | { type: "toolCall"; toolCall: StreamToolCall }
+  | { type: "error"; message: string }
+  | { type: "startStep"; messageId?: string }
+  | { type: "finishStep"; finishReason?: string }
+  | { type: "finishMessage"; finishReason?: string }
+  | { type: "ignored"; code: string };
+
+/** A line that does not follow the protocol. */
+export class DataStreamProtocolError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "DataStreamProtocolError";
+  }
+}
+
+/** Reads one line (without its newline). Throws DataStreamProtocolError for a malformed line. */
+export function parseDataStreamLine(line: string): DataStreamPart {
+  const colon = line.indexOf(":");
+  if (colon <= 0) throw new DataStreamProtocolError(`Malformed stream line: ${preview(line)}`);
+  const code = line.slice(0, colon);
+  if (!KNOWN_CODES.has(code)) return { type: "ignored", code };
+
+  let value: unknown;
+  try {
+    value = JSON.parse(line.slice(colon + 1));
+  } catch {
+    throw new DataStreamProtocolError(`Stream line ${code} is not JSON: ${preview(line)}`);
+  }
+  switch (code) {
+    case "0":
+      if (typeof value !== "string") throw invalid(code, line);
+      return { type: "text", text: value };
+    case "3":
+      if (typeof value !== "string") throw invalid(code, line);
+      return { type: "error", message: value };
+    case "9": {
+      const call = value as Partial<StreamToolCall> | null;
+      if (!isRecord(call) || typeof call.toolCallId !== "string" || typeof call.toolName !== "string") {
+        throw invalid(code, line);
+      }
+      return {
+        type: "toolCall",
+        toolCall: { toolCallId: call.toolCallId, toolName: call.toolName, args: call.args },
+      };
+    }
+    case "f":
+      if (!isRecord(value)) throw invalid(code, line);
+      return { type: "startStep", messageId: stringField(value, "messageId") };
+    case "e":
+      if (!isRecord(value)) throw invalid(code, line);
+      return { type: "finishStep", finishReason: stringField(value, "finishReason") };
+    default:
+      // "d", the only code left.
+      if (!isRecord(value)) throw invalid(code, line);
+      return { type: "finishMessage", finishReason: stringField(value, "finishReason") };
+  }
+}
+
+const KNOWN_CODES = new Set(["0", "3", "9", "f", "e", "d"]);
+
+/**
+ * Splits decoded text into whole lines. Network chunks end anywhere, in the middle of a line or of a
+ * character; the decoder keeps a split character and this keeps a split line until its newline arrives.
+ */
+export class DataStreamLineReader {
+  private readonly decoder = new TextDecoder();
+  private pending = "";
+
+  /** The whole lines that this chunk completes; empty lines (and a CR before the newline) are dropped. */
+  push(chunk: Uint8Array | string): string[] {
+    const text = typeof chunk === "string" ? chunk : this.decoder.decode(chunk, { stream: true });
+    if (!text.includes("\n")) {
+      this.pending += text;
+      return [];
+    }
+    const pieces = (this.pending + text).split("\n");
+    this.pending = pieces.pop() ?? "";
+    return cleanLines(pieces);
+  }
+
+  /** The last line, when the stream ends without a final newline. */
+  flush(): string[] {
+    const rest = this.pending + this.decoder.decode();
+    this.pending = "";
+    return cleanLines([rest]);
+  }
+}
+
+function cleanLines(pieces: string[]): string[] {
+  const lines: string[] = [];
+  for (const piece of pieces) {
+    const line = piece.endsWith("\r") ? piece.slice(0, -1) : piece;
+    if (line.length > 0) lines.push(line);
+  }
+  return lines;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function stringField(value: Record<string, unknown>, field: string): string | undefined {
+  return typeof value[field] === "string" ? (value[field] as string) : undefined;
+}
+
+function invalid(code: string, line: string) {
+  return new DataStreamProtocolError(`Stream line ${code} has an unexpected value: ${preview(line)}`);
+}
+
+function preview(line: string): string {
+  return line.length > 80 ? `${line.slice(0, 80)}…` : line;
+}
