@@ -36,4 +36,13 @@ async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
+/**
+ * Opens a path of the app and waits until it has drawn: the web build's splash cover is gone (it fades out
+ * once the root layout has laid out), so screenshots show the app and not the fade.
+ */
+export async function openApp(page: Page, path = "/") {
+  await page.goto(path);
+  await expect(page.locator("#splash")).toHaveCount(0);
+}
+
 export { expect };

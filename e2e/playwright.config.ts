@@ -72,7 +72,7 @@ export default defineConfig({
   },
   webServer: {
     // The web build calls the servers at the fixed local ports it was built with.
-    command: `rm -rf "${DATA_DIR}" && exec npx tsx server/main.ts`,
+    command: `rm -rf "${DATA_DIR}" && exec node --import tsx server/main.ts`,
     cwd: ROOT,
     url: `http://127.0.0.1:${LOCAL_WEB_PORT}/health`,
     env: {

@@ -1,9 +1,7 @@
-import { expect, test } from "./fixtures";
+import { expect, openApp, test } from "./fixtures";
 
 test("the app starts, the splash goes away and the tabs draw", async ({ page, snap }) => {
-  await page.goto("/");
-
-  await expect(page.locator("#splash")).toHaveCount(0);
+  await openApp(page);
   for (const tab of ["Home", "Saved", "History"]) {
     await expect(page.getByRole("tab", { name: tab })).toBeVisible();
   }

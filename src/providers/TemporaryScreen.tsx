@@ -1,16 +1,27 @@
-import { StyleSheet, Text, useColorScheme, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+
+import { createStylesHook } from "@/design/createStylesHook";
+import { BaseText } from "@/ui";
 
 /** Stands in for a screen that is not built yet: its name, centred. */
 export function TemporaryScreen({ title }: { title: string }) {
-  const dark = useColorScheme() === "dark";
+  const { styles } = useStyles();
   return (
     <View style={styles.container} testID="temporary-screen">
-      <Text style={[styles.title, { color: dark ? "#F2F2F5" : "#1A1A1F" }]}>{title}</Text>
+      <BaseText style={styles.title}>{title}</BaseText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  title: { fontFamily: "PlusJakartaSans_700Bold", fontSize: 20 },
-});
+const useStyles = createStylesHook((themeValues) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      padding: themeValues.spacing24,
+      backgroundColor: themeValues.colorSurfacePrimary1,
+    },
+    title: { fontSize: themeValues.fontSize20, fontWeight: "700" },
+  }),
+);

@@ -1,2 +1,3 @@
 export { App } from "./App";
 export { TemporaryScreen } from "./TemporaryScreen";
+export { TemporaryTabsLayout } from "./TemporaryTabsLayout";
