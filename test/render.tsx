@@ -2,13 +2,24 @@
 // app gains is added here once, so tests stay short.
 import { render, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
+import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 
 import { ThemeProvider } from "@/design/ThemeProvider";
 
 export type AppRenderOptions = Omit<RenderOptions, "wrapper">;
 
+/** A phone with a status bar and a gesture bar; tests that need other insets nest their own provider. */
+export const TEST_SAFE_AREA: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, bottom: 34, left: 0, right: 0 },
+};
+
 function TestProviders({ children }: { children: ReactNode }) {
-  return <ThemeProvider>{children}</ThemeProvider>;
+  return (
+    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+      <ThemeProvider>{children}</ThemeProvider>
+    </SafeAreaProvider>
+  );
 }
 
 export function renderWithProviders(ui: ReactElement, options?: AppRenderOptions) {

@@ -1,10 +1,10 @@
-import { createRef, useContext } from "react";
+import { createRef } from "react";
 import { StyleSheet, Text, type TextInput } from "react-native";
 
-import { ThemeContext } from "@/contexts/ThemeContext";
 import { baseThemeTokens } from "@/design/tokens";
 import { storage } from "@/services/keyValueStore";
-import { act, renderWithProviders, screen } from "@test/render";
+import { fireEvent, renderWithProviders, screen } from "@test/render";
+import { ThemeSwitcher } from "@test/ThemeSwitcher";
 
 import { BaseText } from "./BaseText";
 import { BaseTextInput } from "./BaseTextInput";
@@ -55,18 +55,13 @@ describe("BaseText", () => {
   });
 
   it("follows the theme's text colour after a switch", () => {
-    let setTheme: (theme: "dark") => void = () => {};
-    function Switcher() {
-      setTheme = useContext(ThemeContext).setTheme;
-      return null;
-    }
     renderWithProviders(
       <>
-        <Switcher />
+        <ThemeSwitcher />
         <BaseText testID="text">Hello</BaseText>
       </>,
     );
-    act(() => setTheme("dark"));
+    fireEvent.press(screen.getByTestId("set-theme-dark"));
     expect(finalStyle("text").color).toBe("#FFFFFF");
   });
 

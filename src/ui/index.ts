@@ -32,3 +32,29 @@ export { ModalContent, type ModalButton, type ModalContentProps } from "./modals
 export { ModalWindow, type ModalWindowProps } from "./modals/ModalWindow";
 export { Shadow, type ShadowProps, type ShadowSides } from "./modals/Shadow";
 export { ErrorToast, SuccessToast, Toast } from "./toasts/Toast";
+export { Badge, type BadgeProps, type BadgeSize, type BadgeType } from "./badges/Badge";
+export { ExpandIcon, type ExpandIconProps } from "./controls/ExpandIcon";
+export { GradientBorderButton, type GradientBorderButtonProps } from "./controls/GradientBorderButton";
+export { hexToRgba } from "./controls/hexToRgba";
+export { Outline, type OutlineProps } from "./controls/Outline";
+export { Sparkles, type SparklesProps } from "./controls/Sparkles";
+export { Switch, type SwitchProps } from "./controls/Switch";
+export { AppStatusBar, type AppStatusBarProps } from "./frames/AppStatusBar";
+export { EdgeToEdgeFlatList, type EdgeToEdgeFlatListProps } from "./frames/EdgeToEdgeFlatList";
+export { EdgeToEdgeView, type EdgeToEdgeViewProps } from "./frames/EdgeToEdgeView";
+export { ErrorScreenContent, type ErrorScreenContentProps } from "./frames/ErrorScreenContent";
+export { StatusBarAvoidingView, type StatusBarAvoidingViewProps } from "./frames/StatusBarAvoidingView";
+export { TabScreenHeader } from "./frames/TabScreenHeader";
+export * from "./icons";
+export {
+  AnimatedProxyImage,
+  getDimension,
+  normalizeSource,
+  ProxyImage,
+  roundToPixels,
+  useFadeInImage,
+  type AnimatedProxyImageProps,
+  type ProxyImageProps,
+  type ProxyImageSource,
+} from "./images/ProxyImage";
+export { LoadingPlaceholder, type LoadingPlaceholderProps } from "./placeholders/LoadingPlaceholder";

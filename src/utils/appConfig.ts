@@ -80,7 +80,7 @@ export function readAppConfig(env: BuildEnvironment = buildEnvironment()) {
     experimentProjectApiKey: setting(env.EXPERIMENT_PROJECT_API_KEY, ""),
     googleWebClientId: setting(env.GOOGLE_WEB_CLIENT_ID, ""),
     /** Cloud name of the image-resizing service; empty serves outside pictures unresized. */
-    imageServiceCloudName: setting(env.IMAGE_SERVICE_CLOUD_NAME, ""),
+    imageServiceCloudName: setting(env.IMAGE_SERVICE_CLOUD_NAME, "quillo"),
     /** The deal aggregator whose links are shown as deal sources. */
     dealAggregatorDomain: setting(env.DEAL_AGGREGATOR_DOMAIN, "dealnest.example"),
     /** The news publisher whose favicon is never fetched. */
