@@ -6,12 +6,13 @@ JEST_REPORT := test-results/jest.json
 
 .PHONY: install test start lint typecheck unit export export-web export-android e2e bench clean
 
-# npm ci when node_modules is absent or older than the lock file.
-node_modules/.installed: package-lock.json
+# npm ci when node_modules is absent or older than the lock file. npm rewrites its own
+# node_modules/.package-lock.json on every install, so an install made by hand counts as current.
+node_modules/.package-lock.json: package-lock.json
 	npm ci --no-audit --no-fund
 	touch $@
 
-install: node_modules/.installed
+install: node_modules/.package-lock.json
 
 lint: install
 	npx eslint . --max-warnings=0
