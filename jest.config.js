@@ -19,6 +19,11 @@ const ESM_PACKAGES = [
   "@ronradtke/.*",
   "tldts.*",
   "nitro-core",
+  // ESM-only dependencies of better-auth.
+  "rou3",
+  "jose",
+  "nanostores",
+  "@noble/.*",
   // expo-router's navigator layer, shipped as ES modules only.
   "standard-navigation",
 ];
@@ -51,7 +56,13 @@ module.exports = {
       displayName: "server",
       testEnvironment: "node",
       roots: ["<rootDir>/server"],
-      transform: { "\\.[cm]?[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
+      transform: {
+        "\\.[cm]?[jt]sx?$": [
+          "babel-jest",
+          // better-auth loads its database adapter with import(), which Jest's CommonJS runtime cannot run.
+          { presets: ["babel-preset-expo"], plugins: [require.resolve("./test/dynamicImportAsRequire.js")] },
+        ],
+      },
       transformIgnorePatterns,
     },
   ],

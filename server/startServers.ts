@@ -64,7 +64,10 @@ export async function startServers(options: StartServersOptions = {}): Promise<R
     return `http://${HOST}:${(server.address() as AddressInfo).port}`;
   };
 
+  // The auth origin also runs the local sign-in page, which closes with the rest.
+  let authApp: ReturnType<typeof createAuthApp> | undefined;
   const close = async () => {
+    await authApp?.close();
     await Promise.all(
       servers.map(
         (server) =>
@@ -92,7 +95,8 @@ export async function startServers(options: StartServersOptions = {}): Promise<R
     };
     handlers.web = createWebApp(ctx).fetch;
     handlers.api = createApiApp(ctx).fetch;
-    handlers.auth = createAuthApp(ctx).fetch;
+    authApp = createAuthApp(ctx);
+    handlers.auth = authApp.fetch;
     return { webOrigin: web, apiOrigin: api, authOrigin: auth, db, close };
   } catch (error) {
     await close();

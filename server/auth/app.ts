@@ -1,17 +1,95 @@
-// The auth origin. Holds only its health check until the sign-in server is added here.
+// The auth origin: Better Auth under /auth (what the app's auth client calls), the back channel of the
+// local sign-in provider under /local-signin, and that provider's https sign-in page on a port of its own.
+import { randomBytes } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { Hono } from "hono";
 
+import { LOCAL_AUTH_PORT } from "../../src/utils/appConfig";
 import type { ServerContext } from "../context";
 import { corsForApp, jsonError } from "../http";
+import { registerAuth } from "../session";
+import { AUTH_BASE_PATH, createAuth, type Auth } from "./auth";
+import { createLocalSignIn, type LocalClient, type LocalProviderId } from "./localSignIn";
+import { loadAuthSecret } from "./secret";
+import { loadOrCreateCertificate } from "./selfSignedCertificate";
+
+/** The sign-in page's port next to the local auth port; QUILLO_SIGNIN_PORT overrides it. */
+export const LOCAL_SIGNIN_PORT = LOCAL_AUTH_PORT + 1;
+
+const PROVIDERS: { providerId: LocalProviderId; label: string }[] = [
+  { providerId: "google", label: "Google" },
+  { providerId: "apple", label: "Apple" },
+];
+
+function appScheme(): string {
+  const appJson = JSON.parse(readFileSync(resolve(__dirname, "../../app.json"), "utf8"));
+  const scheme = appJson?.expo?.scheme;
+  return (Array.isArray(scheme) ? scheme[0] : scheme) || "quilloapp";
+}
+
+function signInPort(authOrigin: string): number {
+  const configured = process.env.QUILLO_SIGNIN_PORT;
+  if (configured) {
+    const port = Number(configured);
+    if (!Number.isInteger(port) || port < 0 || port > 65535) {
+      throw new Error(`QUILLO_SIGNIN_PORT must be a port number, got "${configured}"`);
+    }
+    return port;
+  }
+  // Servers on free ports (tests) get a free port for the page too.
+  return Number(new URL(authOrigin).port) === LOCAL_AUTH_PORT ? LOCAL_SIGNIN_PORT : 0;
+}
 
 export function createAuthApp(ctx: ServerContext) {
+  const authOrigin = ctx.origins.auth;
+  // The provider's client secrets live only in this process, on both sides of the exchange.
+  const clients: LocalClient[] = PROVIDERS.map(({ providerId, label }) => ({
+    providerId,
+    label,
+    clientId: `quillo-local-${providerId}`,
+    clientSecret: randomBytes(24).toString("base64url"),
+    redirectUri: `${authOrigin}${AUTH_BASE_PATH}/callback/${providerId}`,
+  }));
+  const signIn = createLocalSignIn({
+    authOrigin,
+    clients,
+    tls: loadOrCreateCertificate(join(ctx.dataDir, "local-signin")),
+  });
+  const secret = loadAuthSecret(ctx.dataDir);
+
+  // Better Auth reads the provider's discovery document when it starts, so it is made once the page
+  // listens (the document names the page's address).
+  const ready: Promise<Auth> = signIn.start(signInPort(authOrigin)).then(() =>
+    createAuth({
+      db: ctx.db,
+      authOrigin,
+      secret,
+      trustedOrigins: [...ctx.allowedOrigins, `${appScheme()}://`],
+      clients,
+      discoveryUrl: signIn.discoveryUrl,
+    }),
+  );
+  // A failed start is reported by every request that needs it, not as an unhandled rejection.
+  ready.catch((error) => console.error("[auth] could not start", error));
+  registerAuth(ctx.db, ready);
+
   const app = new Hono();
   app.use("*", corsForApp(ctx));
   app.get("/health", (c) => c.json({ status: "ok" }));
+  app.route("/local-signin", signIn.backChannel);
+  app.on(["GET", "POST"], `${AUTH_BASE_PATH}/*`, async (c) => (await ready).handler(c.req.raw));
   app.notFound((c) => jsonError(c, 404, "Not found"));
   app.onError((error, c) => {
     console.error("[auth]", error);
     return jsonError(c, 500, "Internal server error");
   });
-  return app;
+
+  return Object.assign(app, {
+    /** The https origin of the local sign-in page, once it listens. */
+    signInPageOrigin: () => signIn.pageOrigin,
+    async close() {
+      await signIn.close();
+    },
+  });
 }
