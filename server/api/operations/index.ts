@@ -1,5 +1,6 @@
 // Every named query and mutation of the local API server. Each area adds its array with one line.
 import type { OperationDefinition } from "../registry";
 import { productOperations } from "./product";
+import { userOperations } from "./user";
 
-export const ALL_OPERATIONS: OperationDefinition[] = [...productOperations];
+export const ALL_OPERATIONS: OperationDefinition[] = [...productOperations, ...userOperations];

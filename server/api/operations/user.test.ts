@@ -1,0 +1,212 @@
+import type { ServerContext } from "../../context";
+import { openDatabase, type Db } from "../../db";
+import { resolveSessionUser, type SessionUser } from "../../session";
+import { createApiApp } from "../app";
+import { deepMerge, userOperations } from "./user";
+
+jest.mock("../../session", () => ({ resolveSessionUser: jest.fn(async () => null) }));
+const mockedSession = jest.mocked(resolveSessionUser);
+
+const ALICE: SessionUser = {
+  id: "user-alice",
+  email: "alice@example.com",
+  name: "Alice  Moreau",
+  image: "https://img.example/alice.png",
+};
+const BOB_ID = "user-bob";
+
+let db: Db;
+let app: ReturnType<typeof createApiApp>;
+beforeEach(() => {
+  db = openDatabase(":memory:");
+  const ctx: ServerContext = {
+    db,
+    dataDir: "",
+    webRoot: "",
+    origins: { web: "http://127.0.0.1:1", api: "http://127.0.0.1:2", auth: "http://127.0.0.1:3" },
+    allowedOrigins: [],
+  };
+  app = createApiApp(ctx, userOperations);
+  mockedSession.mockResolvedValue(ALICE);
+});
+afterEach(() => db.close());
+
+async function call(path: string, body: unknown) {
+  const response = await app.request(path, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/x-ndjson, application/json" },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+const SAMPLE_BODIES: [string, Record<string, unknown>][] = [
+  ["/query/userData", {}],
+  ["/query/userPersonalization", { namespace: "settings" }],
+  ["/mutation/updateUserPersonalization", { namespace: "settings", data: { stores: "a" } }],
+  [
+    "/mutation/updateUserLocation",
+    { location: { countryCode: "US", address: { country: "United States" } } },
+  ],
+  ["/query/pushNotificationTokens", {}],
+  ["/mutation/createPushNotificationToken", { installId: "install-1", type: "android", token: "t" }],
+  ["/mutation/deletePushNotificationToken", { installId: "install-1" }],
+];
+
+describe("user operations", () => {
+  it.each(SAMPLE_BODIES)(
+    "%s refuses another user's id with 403 and no session with 401",
+    async (path, body) => {
+      expect((await call(path, { ...body, userId: BOB_ID })).status).toBe(403);
+      mockedSession.mockResolvedValue(null);
+      expect((await call(path, { ...body, userId: ALICE.id })).status).toBe(401);
+    },
+  );
+
+  it("keeps another user's records out of reach", async () => {
+    // Bob's rows exist in the same database; Alice's session only ever sees her own.
+    db.prepare(
+      "INSERT INTO push_notification_token (user_id, install_id, type, token, created_at) VALUES (?, ?, ?, ?, ?)",
+    ).run(BOB_ID, "install-bob", "android", "bob-token", 1);
+    db.prepare(
+      "INSERT INTO user_personalization (user_id, namespace, data, updated_at) VALUES (?, 'settings', ?, 1)",
+    ).run(BOB_ID, JSON.stringify({ stores: "bob" }));
+
+    expect((await call("/query/pushNotificationTokens", { userId: ALICE.id })).json).toEqual({ data: [] });
+    expect(
+      (await call("/query/userPersonalization", { userId: ALICE.id, namespace: "settings" })).json,
+    ).toEqual({
+      data: { userId: ALICE.id, namespace: "settings", data: {} },
+    });
+    await call("/mutation/deletePushNotificationToken", { userId: ALICE.id, installId: "install-bob" });
+    expect(db.prepare("SELECT count(*) AS n FROM push_notification_token").get()).toEqual({ n: 1 });
+  });
+
+  it("answers userData from the session user, with the saved location once there is one", async () => {
+    expect((await call("/query/userData", { userId: ALICE.id })).json.data).toEqual({
+      userId: ALICE.id,
+      firstName: "Alice",
+      name: "Alice  Moreau",
+      email: ALICE.email,
+      picture: ALICE.image,
+    });
+
+    const saved = await call("/mutation/updateUserLocation", {
+      userId: ALICE.id,
+      location: { countryCode: "CA", address: { country: "Canada", postalCode: "k1a 0b1" } },
+    });
+    expect(saved.status).toBe(200);
+    expect((await call("/query/userData", { userId: ALICE.id })).json.data.location).toEqual({
+      countryCode: "CA",
+      address: { country: "Canada", postalCode: "K1A 0B1" },
+    });
+  });
+
+  it.each([
+    ["an unrecognised postal code", { countryCode: "US", address: { postalCode: "ABCDE" } }, 422],
+    ["an unknown country", { countryCode: "XX", address: { postalCode: "12345" } }, 400],
+    ["no location", undefined, 400],
+  ])("refuses a location with %s", async (_case, location, status) => {
+    expect((await call("/mutation/updateUserLocation", { userId: ALICE.id, location })).status).toBe(status);
+    expect(db.prepare("SELECT count(*) AS n FROM user_location").get()).toEqual({ n: 0 });
+  });
+
+  it("stores a cleared postal code as none", async () => {
+    await call("/mutation/updateUserLocation", {
+      userId: ALICE.id,
+      location: { countryCode: "US", address: { country: "United States", postalCode: "94110" } },
+    });
+    await call("/mutation/updateUserLocation", {
+      userId: ALICE.id,
+      location: { countryCode: "GB", address: { country: "United Kingdom", postalCode: "" } },
+    });
+    expect((await call("/query/userData", { userId: ALICE.id })).json.data.location).toEqual({
+      countryCode: "GB",
+      address: { country: "United Kingdom" },
+    });
+  });
+
+  it("deep-merges personalization updates per namespace", async () => {
+    const update = (namespace: string, data: unknown) =>
+      call("/mutation/updateUserPersonalization", { userId: ALICE.id, namespace, data });
+    await update("settings", {
+      notifications: { proUpdates: true, deals: true, priceDrops: true },
+      stores: "a",
+    });
+    await update("settings", { notifications: { deals: false }, sources: "x,y" });
+    await update("other", { stores: "elsewhere" });
+
+    const settings = await call("/query/userPersonalization", { userId: ALICE.id, namespace: "settings" });
+    expect(settings.json.data).toEqual({
+      userId: ALICE.id,
+      namespace: "settings",
+      data: {
+        notifications: { proUpdates: true, deals: false, priceDrops: true },
+        stores: "a",
+        sources: "x,y",
+      },
+    });
+
+    const cleared = await update("settings", { notifications: null });
+    expect(cleared.json.data.data.notifications).toBeNull();
+  });
+
+  it.each([
+    ["a prototype key", JSON.parse('{"__proto__": {"polluted": true}}')],
+    ["a list as data", [1]],
+    ["data nested too deeply", { a: { b: { c: { d: { e: { f: { g: { h: { i: { j: 1 } } } } } } } } } }],
+  ])("refuses personalization with %s", async (_case, data) => {
+    const response = await call("/mutation/updateUserPersonalization", {
+      userId: ALICE.id,
+      namespace: "settings",
+      data,
+    });
+    expect(response.status).toBe(400);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("keeps one token per install and kind, lists them without the token text, and deletes by install", async () => {
+    const create = (installId: string, type: string, token: string) =>
+      call("/mutation/createPushNotificationToken", { userId: ALICE.id, installId, type, token });
+    await create("install-1", "android", "first");
+    await create("install-1", "android", "refreshed");
+    await create("install-1", "expo", "relay");
+    await create("install-2", "android", "other-phone");
+    expect((await create("install-1", "web", "x")).status).toBe(400);
+
+    const listed = (await call("/query/pushNotificationTokens", { userId: ALICE.id })).json.data;
+    expect(
+      listed.map((record: { installId: string; type: string }) => [record.installId, record.type]),
+    ).toEqual([
+      ["install-1", "android"],
+      ["install-1", "expo"],
+      ["install-2", "android"],
+    ]);
+    expect(JSON.stringify(listed)).not.toContain("refreshed");
+    expect(
+      db
+        .prepare(
+          "SELECT token FROM push_notification_token WHERE type = 'android' AND install_id = 'install-1'",
+        )
+        .get(),
+    ).toEqual({ token: "refreshed" });
+
+    expect(
+      (await call("/mutation/deletePushNotificationToken", { userId: ALICE.id, installId: "install-1" }))
+        .json,
+    ).toEqual({ data: { deleted: 2 } });
+    expect((await call("/query/pushNotificationTokens", { userId: ALICE.id })).json.data).toHaveLength(1);
+  });
+});
+
+describe("deepMerge", () => {
+  it.each([
+    [{ a: { x: 1, y: 2 } }, { a: { y: 3 } }, { a: { x: 1, y: 3 } }],
+    [{ a: { x: 1 } }, { a: null }, { a: null }],
+    [{ a: null }, { a: { x: 1 } }, { a: { x: 1 } }],
+    [{ a: [1, 2] }, { a: [3] }, { a: [3] }],
+    [{ a: 1 }, { b: undefined }, { a: 1 }],
+  ])("merges %j with %j into %j", (base, patch, expected) => {
+    expect(deepMerge(base, patch as Record<string, unknown>)).toEqual(expected);
+  });
+});
