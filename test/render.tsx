@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 
 import { ThemeProvider } from "@/design/ThemeProvider";
+import { InstallProvider } from "@/providers/InstallProvider";
 
 export type AppRenderOptions = Omit<RenderOptions, "wrapper">;
 
@@ -17,7 +18,9 @@ export const TEST_SAFE_AREA: Metrics = {
 function TestProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <ThemeProvider>{children}</ThemeProvider>
+      <ThemeProvider>
+        <InstallProvider>{children}</InstallProvider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

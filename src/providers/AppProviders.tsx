@@ -3,6 +3,8 @@ import { KeyboardProvider } from "react-native-keyboard-controller";
 
 import { ThemeProvider } from "@/design/ThemeProvider";
 
+import { InstallProvider } from "./InstallProvider";
+
 /**
  * The app-wide providers, each inside the one before. The order matters (each may use those outside it):
  * keyboard, theme, install, affiliate, attribution, analytics, query environment, user environment,
@@ -11,7 +13,9 @@ import { ThemeProvider } from "@/design/ThemeProvider";
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <KeyboardProvider>
-      <ThemeProvider>{children}</ThemeProvider>
+      <ThemeProvider>
+        <InstallProvider>{children}</InstallProvider>
+      </ThemeProvider>
     </KeyboardProvider>
   );
 }
