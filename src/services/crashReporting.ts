@@ -15,12 +15,8 @@ export interface CrashReportContext {
   level?: CrashReportLevel;
 }
 
-// Created up front so the root layout can register its navigation container whether or not reporting runs.
-// Time to first display is only meaningful in a real build, not inside the development host.
-const navigationIntegration = Sentry.reactNavigationIntegration({
-  enableTimeToInitialDisplay: !isRunningInExpoGo(),
-});
-
+// Made only when reporting starts: importing this module (every context does) must not start SDK work.
+let navigationIntegration: ReturnType<typeof Sentry.reactNavigationIntegration> | undefined;
 let started = false;
 
 /** Starts crash reporting once; returns whether it runs. An empty DSN keeps it off. */
@@ -28,6 +24,10 @@ export function startCrashReporting(dsn: string = appConfig.crashReportingDsn): 
   if (started) return true;
   if (!dsn) return false;
   try {
+    // Time to first display is only meaningful in a real build, not inside the development host.
+    navigationIntegration = Sentry.reactNavigationIntegration({
+      enableTimeToInitialDisplay: !isRunningInExpoGo(),
+    });
     Sentry.init({
       dsn,
       debug: false,
@@ -81,7 +81,7 @@ export function setCrashReportingUser(user: { id: string } | null): void {
 
 /** Lets the crash reporter follow route changes. */
 export function registerNavigationContainer(container: unknown): void {
-  if (!started) return;
+  if (!started || !navigationIntegration) return;
   try {
     navigationIntegration.registerNavigationContainer(container);
   } catch {

@@ -58,3 +58,14 @@ export {
   type ProxyImageSource,
 } from "./images/ProxyImage";
 export { LoadingPlaceholder, type LoadingPlaceholderProps } from "./placeholders/LoadingPlaceholder";
+export {
+  BottomSheetContainer,
+  type BottomSheetContainerProps,
+  type BottomSheetHandle,
+} from "./bottomSheets/BottomSheetContainer";
+export { BottomSheetHeader } from "./bottomSheets/BottomSheetHeader";
+export { ScrollableBottomSheet, type ScrollableBottomSheetProps } from "./bottomSheets/ScrollableBottomSheet";
+export {
+  useBottomSheetContextProvider,
+  type BottomSheetContextProvider,
+} from "./bottomSheets/useBottomSheetContextProvider";
