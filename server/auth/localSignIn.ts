@@ -381,6 +381,7 @@ async function readForm(c: Context): Promise<Record<string, string | undefined>>
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
+<link rel="icon" href="data:,">
 <style>
   :root { color-scheme: light dark; font-family: system-ui, sans-serif; }
   body { max-width: 28rem; margin: 2rem auto; padding: 0 1rem; line-height: 1.4; }
