@@ -8,6 +8,9 @@ import { appConfig } from "@/utils/appConfig";
 
 export type EngagementTraits = Record<string, unknown>;
 
+/** The event pipeline's name for this service's destination, to keep pipeline calls away from it. */
+export const ENGAGEMENT_PIPELINE_DESTINATION = "Engagement Messaging";
+
 export type EngagementConfig = { apiKey: string; siteId: string; apiHost: string };
 
 function configured(): EngagementConfig {
