@@ -40,6 +40,12 @@ export { Outline, type OutlineProps } from "./controls/Outline";
 export { Sparkles, type SparklesProps } from "./controls/Sparkles";
 export { Switch, type SwitchProps } from "./controls/Switch";
 export { AppStatusBar, type AppStatusBarProps } from "./frames/AppStatusBar";
+export {
+  DefaultScreen,
+  DefaultScreenContainer,
+  LOGIN_PATH,
+  type DefaultScreenProps,
+} from "./frames/DefaultScreen";
 export { EdgeToEdgeFlatList, type EdgeToEdgeFlatListProps } from "./frames/EdgeToEdgeFlatList";
 export { EdgeToEdgeView, type EdgeToEdgeViewProps } from "./frames/EdgeToEdgeView";
 export { ErrorScreenContent, type ErrorScreenContentProps } from "./frames/ErrorScreenContent";
@@ -58,6 +64,7 @@ export {
   type ProxyImageSource,
 } from "./images/ProxyImage";
 export { LoadingPlaceholder, type LoadingPlaceholderProps } from "./placeholders/LoadingPlaceholder";
+export { Splash, SPLASH_HANG_REPORT_INTERVAL_MS, type SplashProps } from "./splash/Splash";
 export {
   BottomSheetContainer,
   type BottomSheetContainerProps,
