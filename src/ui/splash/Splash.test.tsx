@@ -44,7 +44,7 @@ describe("Splash", () => {
     ]);
   });
 
-  it("keeps counting from its appearance when the user state changes, reporting the new state", () => {
+  it("starts the count afresh when the user state changes", () => {
     const view = renderWithProviders(
       <WithUser state="syncing">
         <Splash />
@@ -57,11 +57,14 @@ describe("Splash", () => {
       </WithUser>,
     );
     advance(3000);
-    expect(mockTrack).toHaveBeenLastCalledWith(
-      "Splash Screen Hanging",
-      { duration: 10000, userState: "loggedOut" },
-      undefined,
-    );
+    expect(mockTrack.mock.calls).toEqual([
+      ["Splash Screen Hanging", { duration: 5000, userState: "syncing" }],
+    ]);
+    advance(2000);
+    expect(mockTrack).toHaveBeenLastCalledWith("Splash Screen Hanging", {
+      duration: 5000,
+      userState: "loggedOut",
+    });
   });
 
   it("reports nothing as a background, nor after it went away", () => {

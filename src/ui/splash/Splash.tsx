@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAnalytics } from "@/api/useAnalytics";
@@ -21,25 +21,20 @@ export function Splash({ isBackground = false }: SplashProps) {
   const userState = useContext(UserContext).user.state;
   const { track } = useAnalytics();
 
-  // The latest state and track operation, read at each report, so that a change does not restart the
-  // clock: the duration is always the time since the splash appeared.
-  const latest = useRef({ userState, track });
-  useEffect(() => {
-    latest.current = { userState, track };
-  });
-
+  // A new user state (or a new track operation) starts the count afresh: the duration says how long the
+  // splash has waited in the state it reports.
   useEffect(() => {
     if (isBackground) return;
     let reports = 0;
     const timer = setInterval(() => {
       reports += 1;
-      latest.current.track("Splash Screen Hanging", {
+      track("Splash Screen Hanging", {
         duration: SPLASH_HANG_REPORT_INTERVAL_MS * reports,
-        userState: latest.current.userState,
+        userState,
       });
     }, SPLASH_HANG_REPORT_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [isBackground]);
+  }, [isBackground, track, userState]);
 
   return (
     <View style={styles.container} testID="splash">
