@@ -89,6 +89,8 @@ export async function requestNotificationTokens(): Promise<PushNotificationToken
  * never shows the previous user's alerts.
  */
 export function setForegroundNotificationRule(signedInUserId: string | null): void {
+  // The web build receives no push notifications; the library would only warn there.
+  if (Platform.OS === "web") return;
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
       const addressee = notification.request.content.data?.userId;
