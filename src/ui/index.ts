@@ -76,3 +76,6 @@ export {
   useBottomSheetContextProvider,
   type BottomSheetContextProvider,
 } from "./bottomSheets/useBottomSheetContextProvider";
+export { Markdown } from "./markdown/Markdown";
+export { TileList, type TileListLayout, type TileListProps } from "./tileList/TileList";
+export { Callout, WarningCallout, type CalloutProps } from "./callouts/Callout";
