@@ -61,10 +61,10 @@ describe("Splash", () => {
       ["Splash Screen Hanging", { duration: 5000, userState: "syncing" }],
     ]);
     advance(2000);
-    expect(mockTrack).toHaveBeenLastCalledWith("Splash Screen Hanging", {
-      duration: 5000,
-      userState: "loggedOut",
-    });
+    expect(mockTrack.mock.calls[1]).toEqual([
+      "Splash Screen Hanging",
+      { duration: 5000, userState: "loggedOut" },
+    ]);
   });
 
   it("reports nothing as a background, nor after it went away", () => {
