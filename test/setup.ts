@@ -17,3 +17,17 @@ jest.mock("react-native-mmkv", () => {
 
 // The keyboard controller's native module is absent under Jest; the library ships its own stand-in.
 jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
+
+// Importing the crash-reporting SDK starts timers that keep Jest alive after a test file ends. Tests never
+// send reports, so a small stand-in takes its place; the adapter's own test mocks it in detail.
+jest.mock("@sentry/react-native", () => ({
+  __esModule: true,
+  init: jest.fn(),
+  captureException: jest.fn(),
+  setUser: jest.fn(),
+  withScope: jest.fn((callback: (scope: unknown) => void) =>
+    callback({ setTag: jest.fn(), setTags: jest.fn(), setExtras: jest.fn(), setLevel: jest.fn() }),
+  ),
+  wrap: jest.fn((component: unknown) => component),
+  reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
+}));
