@@ -1,0 +1,249 @@
+// The API client. It posts a named query or mutation as JSON and reads the answer in the API server's
+// protocol: a plain {"data":…}, or newline-delimited JSON whose partial lines become "data" events while the
+// request runs and whose last line is the result or the errors. Requests go through "expo/fetch", the fetch
+// of the platform that streams response bodies on Android (React Native's own fetch buffers them whole);
+// on the web it is the browser's fetch.
+import { fetch as expoFetch } from "expo/fetch";
+
+import type {
+  ApiCallOptions,
+  ApiClient,
+  HeaderRecord,
+  QueryResolverOptions,
+} from "@/contexts/QueryEnvironmentContext";
+
+import { ApiEventEmitter } from "./apiEmitter";
+import { errorEntries, MutationResponseError, QueryFetchError, QueryResponseError } from "./apiErrors";
+import { mergeHeaders } from "./headers";
+import { NdjsonLineBuffer } from "./ndjsonLines";
+
+export interface ApiStreamReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
+}
+
+/** The part of a fetch response the client reads. */
+export interface ApiFetchResponse {
+  status: number;
+  statusText?: string;
+  headers: { get(name: string): string | null };
+  body: { getReader(): ApiStreamReader } | null;
+  text(): Promise<string>;
+}
+
+export type ApiFetch = (
+  url: string,
+  init: { method: "POST"; headers: HeaderRecord; body: string; credentials: "include" },
+) => Promise<ApiFetchResponse>;
+
+export interface QueryResolverConfig extends QueryResolverOptions {
+  /** The fetch to use; "expo/fetch" by default. Tests and scripts under Node pass Node's fetch. */
+  fetch?: ApiFetch;
+}
+
+type OperationKind = "query" | "mutation";
+
+const NDJSON = "application/x-ndjson";
+
+type ProtocolLine =
+  { type: "partial"; data: unknown } | { type: "result"; data: unknown } | { type: "error"; errors: unknown };
+
+export class QueryResolver implements ApiClient {
+  readonly apiHost: string;
+  readonly headers: Readonly<HeaderRecord>;
+  readonly apiEmitter = new ApiEventEmitter();
+  readonly #fetch: ApiFetch;
+  #requestCount = 0;
+
+  constructor({ apiHost, headers, fetch = expoFetch as unknown as ApiFetch }: QueryResolverConfig) {
+    this.apiHost = apiHost;
+    this.headers = Object.freeze({ ...headers });
+    this.#fetch = fetch;
+  }
+
+  fetchQuery(name: string, body: unknown, options: ApiCallOptions = {}): Promise<unknown> {
+    return this.#request("query", name, body, options.headers);
+  }
+
+  sendMutation(name: string, body: unknown, options: ApiCallOptions = {}): Promise<unknown> {
+    return this.#request("mutation", name, body, options.headers);
+  }
+
+  async #request(kind: OperationKind, name: string, body: unknown, headers?: HeaderRecord) {
+    const url = `${this.apiHost.replace(/\/+$/, "")}/${kind}/${encodeURIComponent(name)}`;
+    let response: ApiFetchResponse;
+    try {
+      response = await this.#fetch(url, {
+        method: "POST",
+        headers: mergeHeaders({ "Content-Type": "application/json" }, this.headers, headers),
+        body: JSON.stringify(body ?? {}),
+        credentials: "include",
+      });
+    } catch (error) {
+      throw new QueryFetchError(`${label(kind, name)}: request failed: ${messageOf(error)}`, {
+        cause: error,
+      });
+    }
+
+    if (response.status >= 400) throw await this.#refusal(kind, name, response);
+    const contentType = response.headers.get("content-type") ?? "";
+    if (contentType.includes(NDJSON)) return this.#readStream(kind, name, body, response);
+    return this.#readPlain(kind, name, response);
+  }
+
+  async #refusal(kind: OperationKind, name: string, response: ApiFetchResponse): Promise<Error> {
+    const fallback = response.statusText || `HTTP ${response.status}`;
+    let parsed: { errors?: unknown } | undefined;
+    try {
+      parsed = JSON.parse(await response.text());
+    } catch {
+      // A body that is not the protocol's (a proxy's page, say) still gives the status.
+    }
+    const errors = errorEntries(parsed?.errors, response.status, fallback);
+    return responseError(kind, name, errors, response.status);
+  }
+
+  async #readPlain(kind: OperationKind, name: string, response: ApiFetchResponse): Promise<unknown> {
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw new QueryFetchError(`${label(kind, name)}: reading the answer failed: ${messageOf(error)}`, {
+        cause: error,
+      });
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new QueryFetchError(`${label(kind, name)}: the answer is not JSON`);
+    }
+    if (typeof parsed !== "object" || parsed === null) {
+      throw new QueryFetchError(`${label(kind, name)}: the answer is not a JSON object`);
+    }
+    const answer = parsed as { data?: unknown; errors?: unknown };
+    if (!("data" in answer) && Array.isArray(answer.errors) && answer.errors.length > 0) {
+      throw responseError(
+        kind,
+        name,
+        errorEntries(answer.errors, response.status, "Request failed"),
+        response.status,
+      );
+    }
+    return answer.data;
+  }
+
+  async #readStream(
+    kind: OperationKind,
+    name: string,
+    body: unknown,
+    response: ApiFetchResponse,
+  ): Promise<unknown> {
+    const reader = response.body?.getReader();
+    if (!reader) return this.#readWhole(kind, name, body, response);
+
+    const key = String(++this.#requestCount);
+    const lines = new NdjsonLineBuffer();
+    const decoder = new TextDecoder();
+    try {
+      for (;;) {
+        let chunk: { done: boolean; value?: Uint8Array };
+        try {
+          chunk = await reader.read();
+        } catch (error) {
+          throw new QueryFetchError(`${label(kind, name)}: the answer broke off: ${messageOf(error)}`, {
+            cause: error,
+          });
+        }
+        const text = chunk.done ? decoder.decode() : decoder.decode(chunk.value, { stream: true });
+        for (const line of chunk.done ? lines.end(text) : lines.push(text)) {
+          const outcome = this.#handleLine(kind, name, body, key, line, response.status);
+          if (outcome) {
+            // The result is in; whatever the server might still send is of no use.
+            reader.cancel().catch(() => {});
+            return outcome.result;
+          }
+        }
+        if (chunk.done) break;
+      }
+    } catch (error) {
+      reader.cancel().catch(() => {});
+      throw error;
+    }
+    throw new QueryFetchError(`${label(kind, name)}: the answer ended without a result`);
+  }
+
+  /** A streamed answer without a readable body: the same lines, read at once. */
+  async #readWhole(kind: OperationKind, name: string, body: unknown, response: ApiFetchResponse) {
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw new QueryFetchError(`${label(kind, name)}: reading the answer failed: ${messageOf(error)}`, {
+        cause: error,
+      });
+    }
+    const key = String(++this.#requestCount);
+    for (const line of new NdjsonLineBuffer().end(text)) {
+      const outcome = this.#handleLine(kind, name, body, key, line, response.status);
+      if (outcome) return outcome.result;
+    }
+    throw new QueryFetchError(`${label(kind, name)}: the answer ended without a result`);
+  }
+
+  /** Returns the result once it has come; throws for an error line or a line that is not JSON. */
+  #handleLine(
+    kind: OperationKind,
+    name: string,
+    body: unknown,
+    key: string,
+    line: string,
+    status: number,
+  ): { result: unknown } | undefined {
+    let parsed: ProtocolLine;
+    try {
+      parsed = JSON.parse(line);
+    } catch {
+      throw new QueryFetchError(`${label(kind, name)}: the answer holds a line that is not JSON`);
+    }
+    switch (parsed?.type) {
+      case "partial":
+        // Partial results of a mutation have no cache entry to go to.
+        if (kind === "query") {
+          this.apiEmitter.emit("data", {
+            queries: { [name]: { [key]: body } },
+            responses: { [name]: { [key]: parsed.data } },
+          });
+        }
+        return undefined;
+      case "result":
+        return { result: parsed.data };
+      case "error": {
+        const errors = errorEntries(parsed.errors, status, "Request failed");
+        throw responseError(kind, name, errors, errors[0].httpCode ?? status);
+      }
+      default:
+        // Kinds of line this client does not know yet are skipped, so a server that adds one breaks nothing.
+        return undefined;
+    }
+  }
+}
+
+function responseError(
+  kind: OperationKind,
+  name: string,
+  errors: ReturnType<typeof errorEntries>,
+  status: number,
+): Error {
+  return kind === "query"
+    ? new QueryResponseError(name, errors)
+    : new MutationResponseError(name, errors, status);
+}
+
+function label(kind: OperationKind, name: string): string {
+  return `${kind === "query" ? "Query" : "Mutation"} ${name}`;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
