@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { KeyboardProvider } from "react-native-keyboard-controller";
 
+import { QueryEnvironmentProvider } from "@/api/QueryEnvironmentProvider";
 import { ThemeProvider } from "@/design/ThemeProvider";
 
 import { InstallProvider } from "./InstallProvider";
@@ -14,7 +15,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <KeyboardProvider>
       <ThemeProvider>
-        <InstallProvider>{children}</InstallProvider>
+        <InstallProvider>
+          <QueryEnvironmentProvider>{children}</QueryEnvironmentProvider>
+        </InstallProvider>
       </ThemeProvider>
     </KeyboardProvider>
   );
