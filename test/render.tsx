@@ -5,6 +5,9 @@ import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 
 import { ThemeProvider } from "@/design/ThemeProvider";
+import { AffiliateProvider } from "@/providers/AffiliateProvider";
+import { AnalyticsProvider } from "@/providers/AnalyticsProvider";
+import { AttributionProvider } from "@/providers/AttributionProvider";
 import { InstallProvider } from "@/providers/InstallProvider";
 
 export type AppRenderOptions = Omit<RenderOptions, "wrapper">;
@@ -19,7 +22,14 @@ function TestProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <ThemeProvider>
-        <InstallProvider>{children}</InstallProvider>
+        <InstallProvider>
+          {/* Analytics run for real with their services off (no keys under test); mock an adapter to see calls. */}
+          <AffiliateProvider>
+            <AttributionProvider>
+              <AnalyticsProvider>{children}</AnalyticsProvider>
+            </AttributionProvider>
+          </AffiliateProvider>
+        </InstallProvider>
       </ThemeProvider>
     </SafeAreaProvider>
   );

@@ -26,7 +26,8 @@ export function useAnalytics(): Analytics {
   const toolType = toolFunction?.type;
 
   return useMemo(() => {
-    const track = (event: string, properties: AnalyticsProperties = {}, options?: AnalyticsOptions) =>
+    // The caller's options, if any, go on as given.
+    const track = (event: string, properties: AnalyticsProperties = {}, ...options: [AnalyticsOptions?]) =>
       analytics.track(
         event,
         {
@@ -36,7 +37,7 @@ export function useAnalytics(): Analytics {
           // Last, so that a property the caller gives wins over the added one.
           ...properties,
         },
-        options,
+        ...options,
       );
     return { identify: analytics.identify, screen: analytics.screen, reset: analytics.reset, track };
   }, [

@@ -4,6 +4,9 @@ import { KeyboardProvider } from "react-native-keyboard-controller";
 import { QueryEnvironmentProvider } from "@/api/QueryEnvironmentProvider";
 import { ThemeProvider } from "@/design/ThemeProvider";
 
+import { AffiliateProvider } from "./AffiliateProvider";
+import { AnalyticsProvider } from "./AnalyticsProvider";
+import { AttributionProvider } from "./AttributionProvider";
 import { InstallProvider } from "./InstallProvider";
 
 /**
@@ -16,7 +19,13 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <KeyboardProvider>
       <ThemeProvider>
         <InstallProvider>
-          <QueryEnvironmentProvider>{children}</QueryEnvironmentProvider>
+          <AffiliateProvider>
+            <AttributionProvider>
+              <AnalyticsProvider>
+                <QueryEnvironmentProvider>{children}</QueryEnvironmentProvider>
+              </AnalyticsProvider>
+            </AttributionProvider>
+          </AffiliateProvider>
         </InstallProvider>
       </ThemeProvider>
     </KeyboardProvider>

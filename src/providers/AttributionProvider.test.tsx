@@ -10,7 +10,7 @@ import * as installAttribution from "@/services/installAttribution";
 import { AttributionProvider, logAttributionEvent, readRevenue } from "./AttributionProvider";
 
 jest.mock("@/services/installAttribution", () => ({
-  startInstallAttribution: jest.fn(() => Promise.resolve(true)),
+  startInstallAttribution: jest.fn(() => Promise.resolve(false)),
   setInstallAttributionDeviceId: jest.fn(),
   logInstallAttributionEvent: jest.fn(() => Promise.resolve()),
 }));
