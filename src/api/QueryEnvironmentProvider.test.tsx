@@ -9,9 +9,9 @@ import { QueryEnvironmentContext } from "@/contexts/QueryEnvironmentContext";
 import { reportError } from "@/services/errorReporting";
 
 import { useQuery } from "./queryHooks";
+import { QUERY_NOT_FOUND_MESSAGE } from "./queryDataEvents";
 import {
   EMITTER_ERROR_DETAILS,
-  QUERY_NOT_FOUND_MESSAGE,
   QueryEnvironmentProvider,
   queryClientOptions,
 } from "./QueryEnvironmentProvider";

@@ -23,6 +23,7 @@ import { reportError } from "@/services/errorReporting";
 import { appConfig } from "@/utils/appConfig";
 import { unitToMilliseconds } from "@/utils/time";
 
+import { writeQueryDataEvent } from "./queryDataEvents";
 import { QueryResolver } from "./QueryResolver";
 
 const TEN_MINUTES = 10 * unitToMilliseconds.minute;
@@ -45,22 +46,7 @@ export const defaultQueryResolverOptions: QueryResolverOptions = {
   headers: { Accept: "application/x-ndjson, application/json" },
 };
 
-export const QUERY_NOT_FOUND_MESSAGE = "Unable to set query data. Query object not found";
 export const EMITTER_ERROR_DETAILS = "Query resolver API emitter error";
-
-/** Writes each partial result of a "data" event into its cache entry [name, body]. */
-export function writeQueryDataEvent(queryClient: QueryClient, event: QueryDataEvent): void {
-  for (const [name, responses] of Object.entries(event.responses ?? {})) {
-    const bodies = event.queries?.[name];
-    for (const [key, response] of Object.entries(responses)) {
-      if (!bodies || !Object.prototype.hasOwnProperty.call(bodies, key)) {
-        console.error(QUERY_NOT_FOUND_MESSAGE);
-        continue;
-      }
-      queryClient.setQueryData([name, bodies[key]], response);
-    }
-  }
-}
 
 type Environment = { queryResolver: ApiClient; generation: number };
 
