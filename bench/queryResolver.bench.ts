@@ -75,9 +75,8 @@ function buildAnswer() {
 
 async function startServer(bytes: Buffer) {
   const server = http.createServer(async (request, response) => {
-    for await (const _ of request) {
-      // The body is not needed; reading it lets the request finish.
-    }
+    // The body is not needed; draining it lets the request finish.
+    request.resume();
     response.writeHead(200, { "Content-Type": "application/x-ndjson; charset=utf-8" });
     for (let offset = 0; offset < bytes.length; offset += WRITE_SIZE) {
       if (!response.write(bytes.subarray(offset, offset + WRITE_SIZE))) {
