@@ -4,6 +4,7 @@ import { render, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 
+import { QueryEnvironmentProvider } from "@/api/QueryEnvironmentProvider";
 import { ThemeProvider } from "@/design/ThemeProvider";
 import { AffiliateProvider } from "@/providers/AffiliateProvider";
 import { AnalyticsProvider } from "@/providers/AnalyticsProvider";
@@ -26,7 +27,11 @@ function TestProviders({ children }: { children: ReactNode }) {
           {/* Analytics run for real with their services off (no keys under test); mock an adapter to see calls. */}
           <AffiliateProvider>
             <AttributionProvider>
-              <AnalyticsProvider>{children}</AnalyticsProvider>
+              <AnalyticsProvider>
+                {/* Requests of the default client never start under Jest ("expo/fetch" has no native half):
+                    seed the cache, or set up a client with the fetch of @test/nodeFetch. */}
+                <QueryEnvironmentProvider>{children}</QueryEnvironmentProvider>
+              </AnalyticsProvider>
             </AttributionProvider>
           </AffiliateProvider>
         </InstallProvider>
