@@ -14,3 +14,12 @@ export {
   type StreamResponse,
 } from "./chatStreamClient";
 export { useChatStream, type UseChatStreamOptions } from "./useChatStream";
+export { errorChatMessages } from "./agent/agentTexts";
+export {
+  ChatContextProvider,
+  ChatMessageContextProvider,
+  ThreadContextProvider,
+  useChatMessageContextValue,
+  type ChatContextProviderValue,
+} from "./ChatProviders";
+export { useChat, type ChatStateContextValue, type UseChatOptions, type UseChatResult } from "./useChat";
