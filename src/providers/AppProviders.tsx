@@ -8,6 +8,7 @@ import { AffiliateProvider } from "./AffiliateProvider";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { AttributionProvider } from "./AttributionProvider";
 import { InstallProvider } from "./InstallProvider";
+import { UserEnvironmentProvider } from "./UserEnvironmentProvider";
 
 /**
  * The app-wide providers, each inside the one before. The order matters (each may use those outside it):
@@ -22,7 +23,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
           <AffiliateProvider>
             <AttributionProvider>
               <AnalyticsProvider>
-                <QueryEnvironmentProvider>{children}</QueryEnvironmentProvider>
+                <QueryEnvironmentProvider>
+                  <UserEnvironmentProvider>{children}</UserEnvironmentProvider>
+                </QueryEnvironmentProvider>
               </AnalyticsProvider>
             </AttributionProvider>
           </AffiliateProvider>
