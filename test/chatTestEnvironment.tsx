@@ -21,6 +21,8 @@ export type ChatTestEnvironmentOptions = {
   thread?: Partial<ThreadContextValue>;
   settings?: Partial<UserSettings>;
   onboarding?: boolean;
+  /** Time of the first start; 0 (unknown) when absent, which keeps the retention signals off. */
+  installTimestamp?: number;
 };
 
 export function createChatTestEnvironment(options: ChatTestEnvironmentOptions) {
@@ -55,7 +57,7 @@ export function createChatTestEnvironment(options: ChatTestEnvironmentOptions) {
   };
   const install: InstallState = {
     installId: "install-1",
-    installTimestamp: 0,
+    installTimestamp: options.installTimestamp ?? 0,
     onboarding: options.onboarding ?? false,
     onboardingProgress: null,
     onOnboardingProgress: () => {},

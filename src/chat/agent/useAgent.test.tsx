@@ -18,7 +18,7 @@ import { act, cleanup, renderHook, waitFor } from "@testing-library/react-native
 import { QueryResolver } from "@/api/QueryResolver";
 import { captureCrashReport } from "@/services/crashReporting";
 import { storage } from "@/services/keyValueStore";
-import { HAS_SENT_FIRST_MESSAGE_KEY } from "@/services/storageKeys";
+import { HAS_SENT_FIRST_MESSAGE_KEY, LAST_RETENTION_EVENT_TIMESTAMP_KEY } from "@/services/storageKeys";
 
 import type { ClientChatMessage, ToolChatMessage } from "../chatMessages";
 import { errorChatMessages } from "./agentTexts";
@@ -155,7 +155,8 @@ describe("useAgent", () => {
     answerChat({ chunks: [toolCallAnswer(TOOL)] });
     const gate = createGate();
     streamToolAnswer(gate);
-    const { result, env, seen } = renderAgent();
+    storage.remove(LAST_RETENTION_EVENT_TIMESTAMP_KEY);
+    const { result, env, seen } = renderAgent({}, { installTimestamp: Date.now() });
 
     let sent = false;
     act(() => {
@@ -215,6 +216,7 @@ describe("useAgent", () => {
       },
     ]);
     expect(eventsOf(env, "Agent Function Called")).toEqual([{ name: TOOL, args: SEARCH_ARGS }]);
+    expect(eventsOf(env, "App Retention")).toEqual([{ daysAfterInstall: 0 }]);
     // The answer ended on the tool call: nothing is "shown" yet, the tool's view draws it.
     expect(eventsOf(env, "Agent Message Shown")).toEqual([]);
     expect(env.logAttributionEvent.mock.calls).toEqual([

@@ -10,6 +10,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 
 import { useAnalytics } from "@/api/useAnalytics";
+import { useAppRetention } from "@/api/useAppRetention";
 import { AttributionContext } from "@/contexts/AttributionContext";
 import type { ChatAnalyticsOptions, ChatSessionId } from "@/contexts/chatMessageTypes";
 import { InstallContext } from "@/contexts/InstallContext";
@@ -33,7 +34,7 @@ import {
 } from "../chatMessages";
 import type { ChatToolCall } from "../chatStreamClient";
 import { useChatStream } from "../useChatStream";
-import { useAppRetention } from "./appRetention";
+
 import { toChatSessionId } from "./chatSessionId";
 import { completionErrorReply } from "./completionError";
 import { runToolCall, type ToolRunEnvironment } from "./runToolCall";
