@@ -9,4 +9,9 @@ export type ServerContext = {
   origins: { web: string; api: string; auth: string };
   /** Browser origins allowed to call the servers with credentials. */
   allowedOrigins: string[];
+  /** Pause between two partial answers of a streamed operation, in ms (DEFAULT_STREAM_DELAY_MS when absent). */
+  streamDelayMs?: number;
 };
+
+/** Short enough to feel quick, long enough that the app visibly shows an answer growing. */
+export const DEFAULT_STREAM_DELAY_MS = 40;

@@ -42,4 +42,38 @@ export const MIGRATIONS: Migration[] = [
             install_id TEXT NOT NULL, type TEXT NOT NULL CHECK (type IN ('android', 'ios', 'expo')),
             token TEXT NOT NULL, created_at INTEGER NOT NULL, UNIQUE (user_id, install_id, type));`,
   },
+  {
+    id: "005-catalogue",
+    // The product catalogue the agent's tools answer from, copied from server/data/catalogue/ at start
+    // (server/data/catalogue.ts). Kinds keep their groups, sources and notes as JSON; products their
+    // keywords, picture files and review tradeoffs. Amounts are minor units; price history points are
+    // [days from today, amount or null] so that a seeded file stays current.
+    sql: `CREATE TABLE catalogue_store (id TEXT PRIMARY KEY, name TEXT NOT NULL, domain TEXT NOT NULL,
+            shipping_info TEXT NOT NULL, return_info TEXT NOT NULL);
+          CREATE TABLE catalogue_kind (id TEXT PRIMARY KEY, position INTEGER NOT NULL, name TEXT NOT NULL,
+            is_local INTEGER NOT NULL, data TEXT NOT NULL);
+          CREATE TABLE catalogue_source (id TEXT PRIMARY KEY,
+            kind_id TEXT NOT NULL REFERENCES catalogue_kind (id) ON DELETE CASCADE, position INTEGER NOT NULL,
+            type TEXT NOT NULL CHECK (type IN ('source', 'socialPost')), title TEXT NOT NULL, url TEXT NOT NULL,
+            source_name TEXT, published_at INTEGER);
+          CREATE TABLE catalogue_product (id TEXT PRIMARY KEY,
+            kind_id TEXT NOT NULL REFERENCES catalogue_kind (id) ON DELETE CASCADE, position INTEGER NOT NULL,
+            name TEXT NOT NULL UNIQUE, brand TEXT NOT NULL, group_key TEXT NOT NULL, award TEXT,
+            pitch TEXT NOT NULL, description TEXT NOT NULL, rating_value REAL, rating_count INTEGER,
+            google_product_id TEXT UNIQUE, keywords TEXT NOT NULL, picture_files TEXT NOT NULL, tradeoffs TEXT);
+          CREATE INDEX catalogue_product_kind_idx ON catalogue_product (kind_id, position);
+          CREATE TABLE catalogue_store_page (
+            product_id TEXT NOT NULL REFERENCES catalogue_product (id) ON DELETE CASCADE,
+            position INTEGER NOT NULL, store_id TEXT NOT NULL REFERENCES catalogue_store (id), url TEXT NOT NULL,
+            currency TEXT NOT NULL, price_amount INTEGER, stable_price_amount INTEGER, rating_value REAL,
+            rating_count INTEGER, stock_status TEXT NOT NULL, shipping_info TEXT NOT NULL,
+            return_info TEXT NOT NULL, PRIMARY KEY (product_id, position));
+          CREATE TABLE catalogue_reference (
+            product_id TEXT NOT NULL REFERENCES catalogue_product (id) ON DELETE CASCADE,
+            position INTEGER NOT NULL, source_id TEXT NOT NULL REFERENCES catalogue_source (id),
+            PRIMARY KEY (product_id, position));
+          CREATE TABLE catalogue_price_history (store TEXT NOT NULL, sku TEXT NOT NULL,
+            type TEXT NOT NULL CHECK (type IN ('buy', 'new', 'used')), currency TEXT NOT NULL,
+            points TEXT NOT NULL, PRIMARY KEY (store, sku, type));`,
+  },
 ];

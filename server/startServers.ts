@@ -9,6 +9,7 @@ import { LOCAL_API_PORT, LOCAL_AUTH_PORT, LOCAL_WEB_PORT } from "../src/utils/ap
 import { createApiApp } from "./api/app";
 import { createAuthApp } from "./auth/app";
 import type { ServerContext } from "./context";
+import { seedCatalogue } from "./data/catalogue";
 import { openDatabase, type Db } from "./db";
 import { createWebApp } from "./web/app";
 
@@ -27,6 +28,8 @@ export type StartServersOptions = {
   webRoot?: string;
   /** Further browser origins allowed to call the servers (a dev server, say). */
   extraAllowedOrigins?: string[];
+  /** Pause between the partial lines of streamed answers, in ms; tests pass 0. */
+  streamDelayMs?: number;
 };
 
 export type RunningServers = {
@@ -43,6 +46,12 @@ export async function startServers(options: StartServersOptions = {}): Promise<R
   const dataDir = resolve(options.dataDir ?? DEFAULT_DATA_DIR);
   const webRoot = resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
   const db = openDatabase(resolve(dataDir, DATABASE_FILE_NAME));
+  try {
+    seedCatalogue(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
   // The apps need every origin (CORS, links between origins), and with port 0 those are known only once
   // the servers listen, so the servers start first and hand requests to the apps made right after.
@@ -92,6 +101,7 @@ export async function startServers(options: StartServersOptions = {}): Promise<R
       webRoot,
       origins: { web, api, auth },
       allowedOrigins: [web, web.replace(HOST, "localhost"), ...(options.extraAllowedOrigins ?? [])],
+      streamDelayMs: options.streamDelayMs,
     };
     handlers.web = createWebApp(ctx).fetch;
     handlers.api = createApiApp(ctx).fetch;

@@ -21,6 +21,9 @@ describe("pickTool", () => {
     ["gift", "refineUserRequest"],
     ["I need gift ideas for my dad", "refineUserRequest"],
     ["a quiet dishwasher for a small kitchen", "researchBestProductsV2"],
+    ["Find a bike repair shop near me", "localServices"],
+    ["What models does Breville make?", "findProducts"],
+    ["List all the Sony headphones", "findProducts"],
   ])("%s → %s", (question, tool) => {
     expect(pickTool(question)).toBe(tool);
   });
@@ -51,6 +54,20 @@ describe("toolArgs", () => {
       "researchDeals",
       "Any deals on 4K TVs?",
       { search: "4K TVs", googleQueries: ["4K TVs deals", "4K TVs sale"], context: "Any deals on 4K TVs?" },
+    ],
+    [
+      "localServices",
+      "Find a bike repair shop near me",
+      {
+        search: "bike repair shop",
+        googleQueries: ["bike repair shop near me"],
+        context: "Find a bike repair shop near me",
+      },
+    ],
+    [
+      "findProducts",
+      "What models does Breville make?",
+      { search: "Breville", googleQueries: ["Breville"], context: "What models does Breville make?" },
     ],
     [
       "productTradeoffs",

@@ -5,7 +5,8 @@
 // Tool calls carry {type: "query", args}, and the app runs each as the named query of the tool's name with
 // the args as the body (plus the user's country as `localization`, which the agent therefore never sets).
 // The args by tool:
-//   researchBestProductsV2, researchDeals, findProductsV2, browseTheWeb: {search, googleQueries, context}
+//   researchBestProductsV2, researchDeals, findProductsV2, findProducts, browseTheWeb, localServices:
+//     {search, googleQueries, context}
 //   researchProductComparison: {products, search, googleQueries, context}
 //   researchProductReview: {product, search, googleQueries, context}
 //   productTradeoffs: {product, search, context}
@@ -23,7 +24,9 @@ export type AgentToolName =
   | "researchProductReview"
   | "productTradeoffs"
   | "findProductsV2"
+  | "findProducts"
   | "browseTheWeb"
+  | "localServices"
   | "refineUserRequest";
 
 /** A message of the posted conversation, as far as the agent reads it. */
@@ -41,6 +44,13 @@ export type AgentRequest = {
 
 type Rule = { tool: AgentToolName; pattern: RegExp };
 
+const LOCAL_WORDS_ANYWHERE = /\b(near me|nearby|close to me|in my area|local)\b/gi;
+const LOCAL_WORDS =
+  /\b(near me|nearby|close to me|in my area|repair shops?|local (shops?|services?|repairs?))\b/i;
+// A request for a whole range of models rather than the best of them.
+const LISTING_WORDS =
+  /\b(list( all| every| the)*|(what|which) models( does| do| of| are there( of| for)?)?|all( the)? models( of)?|(product )?line-?up( of)?|product line( of)?)\b/gi;
+
 // First match wins, so the narrower intents stand before the broad ones.
 const RULES: Rule[] = [
   {
@@ -49,11 +59,14 @@ const RULES: Rule[] = [
   },
   { tool: "productTradeoffs", pattern: /\b(pros and cons|trade-?offs?|downsides?|worth it)\b/i },
   { tool: "researchProductReview", pattern: /\breviews?\b/i },
+  { tool: "localServices", pattern: LOCAL_WORDS },
   { tool: "researchDeals", pattern: /\b(deals?|on sale|sales?|discounts?|coupons?|cheapest)\b/i },
   {
     tool: "browseTheWeb",
     pattern: /\b(news|latest|release date|announced|browse|search the web|look up online)\b/i,
   },
+  // A fresh, non-global copy: test() on a global pattern would carry its position over to the next call.
+  { tool: "findProducts", pattern: new RegExp(LISTING_WORDS.source, "i") },
   { tool: "findProductsV2", pattern: /\b(find|show me|where (can i|to) buy|in stock|looking for)\b/i },
   { tool: "researchBestProductsV2", pattern: /\b(best|top|recommend\w*|which)\b/i },
   { tool: "refineUserRequest", pattern: /\b(help me (choose|pick|decide)|not sure|ideas?|gift)\b/i },
@@ -138,6 +151,17 @@ export function toolArgs(tool: AgentToolName, question: string): Record<string, 
     }
     case "browseTheWeb":
       return { search: topic, googleQueries: [topic, `${topic} news`], context };
+    case "localServices": {
+      const search = stripWords(topic, LOCAL_WORDS_ANYWHERE);
+      return { search, googleQueries: [`${search} near me`], context };
+    }
+    case "findProducts": {
+      const search = stripWords(topic, LISTING_WORDS).replace(
+        /\s+(make|makes|sell|sells|offer|offers|have|has)$/i,
+        "",
+      );
+      return { search, googleQueries: [search], context };
+    }
     case "findProductsV2":
       return { search: topic, googleQueries: [topic], context };
     case "refineUserRequest":
@@ -162,6 +186,10 @@ function leadIn(tool: AgentToolName, args: Record<string, unknown>): string {
       return `Let me search the web for “${search}”.`;
     case "findProductsV2":
       return `Let me find products that match “${search}”.`;
+    case "findProducts":
+      return `Let me list the products that match “${search}”.`;
+    case "localServices":
+      return `Let me look for well-reviewed “${search}” near you.`;
     case "refineUserRequest":
       return "Happy to help. One quick question first, so I can narrow it down.";
     case "researchBestProductsV2":
@@ -181,6 +209,8 @@ function closingText(toolName: string, failed: boolean): string {
       return "Those are the best prices I could find right now.";
     case "refineUserRequest":
       return "Pick the option that fits best, or tell me more in your own words.";
+    case "localServices":
+      return "Those are the best-reviewed places near you. Call ahead to check they can fit you in.";
     default:
       return "I hope that helps. Ask me anything else you'd like to know.";
   }

@@ -3,7 +3,7 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 
-import type { ServerContext } from "../context";
+import { DEFAULT_STREAM_DELAY_MS, type ServerContext } from "../context";
 import { corsForApp, httpErrorBody, jsonError, MAX_BODY_BYTES } from "../http";
 import { resolveSessionUser } from "../session";
 import { ALL_OPERATIONS } from "./operations";
@@ -104,6 +104,8 @@ function operationContext(
     user,
     request,
     signal: request.signal,
+    origins: ctx.origins,
+    streamDelayMs: ctx.streamDelayMs ?? DEFAULT_STREAM_DELAY_MS,
     requireUser,
     assertSameUser: (userId) => {
       const current = requireUser();

@@ -31,6 +31,10 @@ export type OperationContext = {
   request: Request;
   /** Aborted when the client goes away; long handlers stop early. */
   signal: AbortSignal;
+  /** The running servers' origins (answers link to pictures on the web origin). */
+  origins: { web: string; api: string; auth: string };
+  /** Pause a streaming handler makes between two partial answers, in ms; 0 in tests. */
+  streamDelayMs: number;
   /** The session's user; a 401 when there is none. */
   requireUser(): SessionUser;
   /** A 401 without a session, a 403 when `userId` is not the session's user. */

@@ -10,6 +10,7 @@ import { bodyLimit } from "hono/body-limit";
 import type { ServerContext } from "../context";
 import { corsForApp, jsonError, MAX_BODY_BYTES } from "../http";
 import { chatRoutes } from "./chat";
+import { pictureRoutes } from "./pictures";
 import { versionRoutes } from "./version";
 
 export function createWebApp(ctx: ServerContext) {
@@ -23,6 +24,7 @@ export function createWebApp(ctx: ServerContext) {
 
   app.route("/", versionRoutes(ctx));
   app.route("/", chatRoutes());
+  app.route("/", pictureRoutes());
 
   // Unknown endpoints answer JSON, never the app's page.
   app.all("/api/*", (c) => jsonError(c, 404, "Not found"));
