@@ -31,3 +31,8 @@ jest.mock("@sentry/react-native", () => ({
   wrap: jest.fn((component: unknown) => component),
   reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
 }));
+
+// Google sign-in's native module does not exist under Jest; the library's own stand-in mocks only that
+// module, so the library's JavaScript runs as it does on a device. Loaded by file: its package does not
+// export the path.
+require("../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js");

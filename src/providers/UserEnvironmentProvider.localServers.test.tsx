@@ -9,6 +9,7 @@ import { nodeFetch } from "@test/simulatedBrowser";
 import { QueryResponseError } from "@/api/apiErrors";
 import { createAppAuthClient, type AppAuthClient } from "@/api/authClient";
 import { defaultQueryResolverOptions, QueryEnvironmentProvider } from "@/api/QueryEnvironmentProvider";
+import { AttributionContext } from "@/contexts/AttributionContext";
 import { AnalyticsContext } from "@/contexts/AnalyticsContext";
 import { InstallContext, type InstallState } from "@/contexts/InstallContext";
 import { QueryEnvironmentContext, type QueryEnvironment } from "@/contexts/QueryEnvironmentContext";
@@ -67,6 +68,7 @@ const install: InstallState = {
   onOnboardingProgress: () => {},
   onOnboardingComplete: () => {},
 };
+const attribution = { logAttributionEvent: jest.fn(async () => {}) };
 const analytics = {
   identify: async () => {},
   screen: async () => {},
@@ -139,13 +141,15 @@ describe("the sign-in sync against the local servers", () => {
     }
     render(
       <InstallContext.Provider value={install}>
-        <AnalyticsContext.Provider value={analytics}>
-          <QueryEnvironmentProvider>
-            <UserEnvironmentProvider>
-              <Probe />
-            </UserEnvironmentProvider>
-          </QueryEnvironmentProvider>
-        </AnalyticsContext.Provider>
+        <AttributionContext.Provider value={attribution}>
+          <AnalyticsContext.Provider value={analytics}>
+            <QueryEnvironmentProvider>
+              <UserEnvironmentProvider>
+                <Probe />
+              </UserEnvironmentProvider>
+            </QueryEnvironmentProvider>
+          </AnalyticsContext.Provider>
+        </AttributionContext.Provider>
       </InstallContext.Provider>,
     );
 

@@ -4,6 +4,7 @@ import { useContext, type ReactNode } from "react";
 
 import { authClient } from "@/api/authClient";
 import { QueryEnvironmentProvider } from "@/api/QueryEnvironmentProvider";
+import { AttributionContext } from "@/contexts/AttributionContext";
 import { AnalyticsContext, type AnalyticsContextValue } from "@/contexts/AnalyticsContext";
 import { InstallContext, type InstallState } from "@/contexts/InstallContext";
 import { QueryEnvironmentContext, type QueryEnvironment } from "@/contexts/QueryEnvironmentContext";
@@ -109,6 +110,7 @@ function serverWith({
   };
 }
 
+const attribution = { logAttributionEvent: jest.fn(async () => {}) };
 const analytics: AnalyticsContextValue = {
   identify: jest.fn(async () => {}),
   screen: jest.fn(async () => {}),
@@ -137,11 +139,13 @@ function renderEnvironment() {
   }
   const wrapper = ({ children }: { children: ReactNode }) => (
     <InstallContext.Provider value={install}>
-      <AnalyticsContext.Provider value={analytics}>
-        <QueryEnvironmentProvider>
-          <UserEnvironmentProvider>{children}</UserEnvironmentProvider>
-        </QueryEnvironmentProvider>
-      </AnalyticsContext.Provider>
+      <AttributionContext.Provider value={attribution}>
+        <AnalyticsContext.Provider value={analytics}>
+          <QueryEnvironmentProvider>
+            <UserEnvironmentProvider>{children}</UserEnvironmentProvider>
+          </QueryEnvironmentProvider>
+        </AnalyticsContext.Provider>
+      </AttributionContext.Provider>
     </InstallContext.Provider>
   );
   const view = render(<Probe />, { wrapper });

@@ -18,6 +18,7 @@ import { sendMutation } from "@/api/operations";
 import { hasInstallToken, sendPushNotificationTokens } from "@/api/pushNotificationTokens";
 import { defaultQueryResolverOptions } from "@/api/QueryEnvironmentProvider";
 import { useAnalytics } from "@/api/useAnalytics";
+import { AttributionContext } from "@/contexts/AttributionContext";
 import { InstallContext } from "@/contexts/InstallContext";
 import { QueryEnvironmentContext } from "@/contexts/QueryEnvironmentContext";
 import { SettingsContext, type UserSettings } from "@/contexts/SettingsContext";
@@ -35,11 +36,11 @@ import type { DeviceLocation } from "@/services/location";
 import { requestNotificationTokens, setForegroundNotificationRule } from "@/services/pushNotifications";
 import { STORED_USER_STATE_KEY } from "@/services/storageKeys";
 
-import { notYetAvailable } from "./userEnvironment/notYetAvailable";
 import { resolveCountry, resolvePostalCode } from "./userEnvironment/settings";
 import { scheduleSyncRetry } from "./userEnvironment/syncRetry";
 import { loadSignedInUser, SyncFailure, type SignedInUser } from "./userEnvironment/syncUser";
 import { isTransportFailure } from "./userEnvironment/transportFailure";
+import { createUserOperations, type UserOperations } from "./userEnvironment/userOperations";
 
 export const LOGIN_FAILED_MESSAGE = "Login failed, please try again";
 
@@ -63,6 +64,7 @@ function isNotificationSettings(value: unknown): boolean {
 export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
   const { installId, onOnboardingProgress } = useContext(InstallContext);
   const { identify, reset, track } = useAnalytics();
+  const { logAttributionEvent } = useContext(AttributionContext);
   const { queryResolver, setupQueryEnvironment, resetQueryEnvironment } = useContext(QueryEnvironmentContext);
 
   const [user, setUser] = useState<UserState>({ state: "syncing" });
@@ -78,6 +80,7 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
     identify,
     reset,
     track,
+    logAttributionEvent,
     queryResolver,
     setupQueryEnvironment,
     resetQueryEnvironment,
@@ -220,6 +223,25 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
     syncUserRef.current = syncUser;
   }, [syncUser]);
 
+  // Made once (logout keeps its identity): the operations read the provider's newest values through
+  // `current` and the refs, only when one of them runs, never during a render.
+  // eslint-disable-next-line react-hooks/refs -- the refs are read inside the operations only
+  const [operations] = useState<UserOperations>(() =>
+    createUserOperations({
+      latest: () => current.current,
+      applyUser,
+      startGeneration: () => {
+        generation.current += 1;
+        retry.current.cancel();
+        retry.current = { cancel: () => {}, attempt: 0 };
+      },
+      generation: () => generation.current,
+      syncUser: () => syncUserRef.current(),
+      logout,
+      setDeviceLocation,
+    }),
+  );
+
   // Once on mount (the layout effect above has put syncUser in place).
   useEffect(() => {
     void syncUserRef.current();
@@ -255,12 +277,9 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
     () => ({
       user,
       logout,
-      login: notYetAvailable("login"),
-      loginAnonymous: notYetAvailable("loginAnonymous"),
-      personalize: notYetAvailable("personalize"),
-      refresh: notYetAvailable("refresh"),
+      ...operations,
     }),
-    [user, logout],
+    [user, logout, operations],
   );
 
   const settings = useMemo<UserSettings>(

@@ -2,7 +2,7 @@ import type { ServerContext } from "../../context";
 import { openDatabase, type Db } from "../../db";
 import { resolveSessionUser, type SessionUser } from "../../session";
 import { createApiApp } from "../app";
-import { deepMerge, userOperations } from "./user";
+import { userOperations } from "./user";
 
 jest.mock("../../session", () => ({ resolveSessionUser: jest.fn(async () => null) }));
 const mockedSession = jest.mocked(resolveSessionUser);
@@ -196,17 +196,5 @@ describe("user operations", () => {
         .json,
     ).toEqual({ data: { deleted: 2 } });
     expect((await call("/query/pushNotificationTokens", { userId: ALICE.id })).json.data).toHaveLength(1);
-  });
-});
-
-describe("deepMerge", () => {
-  it.each([
-    [{ a: { x: 1, y: 2 } }, { a: { y: 3 } }, { a: { x: 1, y: 3 } }],
-    [{ a: { x: 1 } }, { a: null }, { a: null }],
-    [{ a: null }, { a: { x: 1 } }, { a: { x: 1 } }],
-    [{ a: [1, 2] }, { a: [3] }, { a: [3] }],
-    [{ a: 1 }, { b: undefined }, { a: 1 }],
-  ])("merges %j with %j into %j", (base, patch, expected) => {
-    expect(deepMerge(base, patch as Record<string, unknown>)).toEqual(expected);
   });
 });

@@ -2,6 +2,7 @@
 // namespaces and this user's push tokens. Every operation names its user in the body and answers only for
 // the session's user; a body naming someone else is refused with 403.
 import { getCountryByCode } from "../../../src/utils/countries";
+import { deepMerge } from "../../../src/utils/deepMerge";
 import type { Db } from "../../db";
 import type { SessionUser } from "../../session";
 import { BadRequest, defineMutation, defineQuery, OperationError } from "../registry";
@@ -65,21 +66,6 @@ function checkData(value: unknown, path: string, depth: number): void {
     if (FORBIDDEN_KEYS.has(key)) throw new BadRequest(`${path} may not hold the key "${key}"`);
     checkData(item, `${path}.${key}`, depth + 1);
   }
-}
-
-/**
- * Records merge field by field, recursively; any other value (text, number, boolean, null, a list)
- * replaces the old one. So {notifications: {deals: true}} keeps the other flags and {notifications: null}
- * clears them.
- */
-export function deepMerge(base: JsonObject, patch: JsonObject): JsonObject {
-  const result: JsonObject = { ...base };
-  for (const [key, value] of Object.entries(patch)) {
-    if (value === undefined) continue;
-    const old = result[key];
-    result[key] = isRecord(value) && isRecord(old) ? deepMerge(old, value) : value;
-  }
-  return result;
 }
 
 // Postal codes the local server recognises, by country; elsewhere any short code of letters and digits.

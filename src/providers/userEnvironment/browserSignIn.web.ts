@@ -1,0 +1,26 @@
+// The browser path in the web build: the auth client sends this very page to the provider, and the
+// provider sends the browser back to the return route, where the app starts afresh and its sync finds the
+// session. So once the page is on its way out nothing is settled here: the state stays `syncing` until the
+// page is gone. Only when the browser shows this page again from its back-forward cache (the user went back
+// from the provider's page) does the sign-in end here, by asking for the session.
+import type { LoginProvider } from "@/contexts/UserContext";
+
+import { AuthClientError, hasSession, startBrowserSignIn } from "./authSignIn";
+
+function pageShownAgain(): Promise<void> {
+  return new Promise((resolve) => {
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (!event.persisted) return;
+      window.removeEventListener("pageshow", onPageShow);
+      resolve();
+    };
+    window.addEventListener("pageshow", onPageShow);
+  });
+}
+
+export async function signInWithBrowser(provider: LoginProvider): Promise<boolean> {
+  const result = await startBrowserSignIn(provider);
+  if (result.error) throw new AuthClientError(result.error);
+  if (result.data && "redirect" in result.data && result.data.redirect) await pageShownAgain();
+  return hasSession();
+}
