@@ -6,6 +6,7 @@ import { Platform } from "react-native";
 import { UserFriendlyError } from "./errorReporting";
 import {
   nativePermissionsDeniedErrorMessage,
+  readNotificationsStatus,
   requestNotificationTokens,
   setForegroundNotificationRule,
   setupAndroidNotificationChannel,
@@ -64,6 +65,19 @@ describe("setupAndroidNotificationChannel", () => {
     await expect(setupAndroidNotificationChannel()).rejects.toEqual(
       new UserFriendlyError("Device error setting up push notifications"),
     );
+  });
+});
+
+describe("readNotificationsStatus", () => {
+  it.each([
+    ["granted", true, "granted"],
+    ["undetermined", true, "undetermined"],
+    ["denied", true, "undetermined"],
+    ["denied", false, "denied"],
+  ])("reads %s with can-ask-again %s as %s", async (status, canAskAgain, expected) => {
+    notifications.getPermissionsAsync.mockResolvedValue({ status, canAskAgain } as never);
+    await expect(readNotificationsStatus()).resolves.toBe(expected);
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -22,6 +22,19 @@ export type PushNotificationTokens = {
   expoPushToken: string | null;
 };
 
+/**
+ * The permission as the app sees it: "undetermined" while the app may still ask (never asked, or declined
+ * with the system still letting the app ask again), "denied" once only the system settings can change it.
+ */
+export type NotificationsStatus = "granted" | "undetermined" | "denied";
+
+/** Reads the permission without asking for it; fails with the service's own error. */
+export async function readNotificationsStatus(): Promise<NotificationsStatus> {
+  const { status, canAskAgain } = await Notifications.getPermissionsAsync();
+  if (status === "denied") return canAskAgain ? "undetermined" : "denied";
+  return status === "granted" ? "granted" : "undetermined";
+}
+
 /** Creates the channel "default" unless the notifications service already has it. */
 export async function setupAndroidNotificationChannel(): Promise<void> {
   // Channels exist only on Android; elsewhere the calls would do nothing but log.
