@@ -7,6 +7,7 @@ import { ThemeProvider } from "@/design/ThemeProvider";
 import { AffiliateProvider } from "./AffiliateProvider";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { AttributionProvider } from "./AttributionProvider";
+import { ExperimentsProvider } from "./ExperimentsProvider";
 import { InstallProvider } from "./InstallProvider";
 import { UserEnvironmentProvider } from "./UserEnvironmentProvider";
 
@@ -24,7 +25,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
             <AttributionProvider>
               <AnalyticsProvider>
                 <QueryEnvironmentProvider>
-                  <UserEnvironmentProvider>{children}</UserEnvironmentProvider>
+                  <UserEnvironmentProvider>
+                    <ExperimentsProvider>{children}</ExperimentsProvider>
+                  </UserEnvironmentProvider>
                 </QueryEnvironmentProvider>
               </AnalyticsProvider>
             </AttributionProvider>
