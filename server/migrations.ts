@@ -43,6 +43,27 @@ export const MIGRATIONS: Migration[] = [
             token TEXT NOT NULL, created_at INTEGER NOT NULL, UNIQUE (user_id, install_id, type));`,
   },
   {
+    id: "004-threads",
+    // The users' threads, their messages in conversation order (each kept as the app sent it, with who
+    // wrote it and the app version), and the updates the agent prepared for them. An update's row stays
+    // once accepted or deleted, so that the same request never brings it back.
+    sql: `CREATE TABLE thread (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, title TEXT NOT NULL, image_url TEXT,
+            last_opened INTEGER, last_agent_update INTEGER, created INTEGER NOT NULL,
+            content_modified INTEGER NOT NULL, origin TEXT NOT NULL CHECK (origin IN ('client', 'agent')),
+            kind TEXT CHECK (kind IS NULL OR kind = 'deals'));
+          CREATE INDEX thread_user_idx ON thread (user_id);
+          CREATE TABLE thread_message (thread_id TEXT NOT NULL REFERENCES thread (id) ON DELETE CASCADE,
+            position INTEGER NOT NULL, message_id TEXT NOT NULL,
+            origin TEXT NOT NULL CHECK (origin IN ('client', 'agent')), version TEXT NOT NULL,
+            data TEXT NOT NULL, created INTEGER NOT NULL, PRIMARY KEY (thread_id, position));
+          CREATE INDEX thread_message_id_idx ON thread_message (thread_id, message_id);
+          CREATE TABLE thread_pending_message (id TEXT PRIMARY KEY,
+            thread_id TEXT NOT NULL REFERENCES thread (id) ON DELETE CASCADE, request_key TEXT NOT NULL,
+            state TEXT NOT NULL CHECK (state IN ('pending', 'accepted', 'deleted')), created INTEGER NOT NULL,
+            expiration INTEGER, user_message TEXT NOT NULL, assistant_message TEXT NOT NULL,
+            tool_message TEXT NOT NULL, UNIQUE (thread_id, request_key));`,
+  },
+  {
     id: "005-catalogue",
     // The product catalogue the agent's tools answer from, copied from server/data/catalogue/ at start
     // (server/data/catalogue.ts). Kinds keep their groups, sources and notes as JSON; products their

@@ -15,8 +15,13 @@ export interface ThreadContextValue {
   threadOrigin: MessageOrigin;
   threadKind: ThreadKind;
   threadReadOnly: boolean;
-  acceptPendingMessage: (pendingMessage: ThreadPendingMessage) => void | Promise<void>;
-  deletePendingMessage: (pendingMessage: ThreadPendingMessage) => void | Promise<void>;
+  /**
+   * Resolves to true once the server has taken the update into the thread, false when it refused or failed:
+   * the chat must then not show the update's messages, or the sync would save its question on its own.
+   */
+  acceptPendingMessage: (pendingMessage: ThreadPendingMessage) => void | Promise<boolean | void>;
+  /** Resolves to whether the server deleted the update. */
+  deletePendingMessage: (pendingMessage: ThreadPendingMessage) => void | Promise<boolean | void>;
 }
 
 export const ThreadContext = createUninitializedContext<ThreadContextValue>("ThreadContext", {

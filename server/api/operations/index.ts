@@ -1,11 +1,13 @@
 // Every named query and mutation of the local API server. Each area adds its array with one line.
 import type { OperationDefinition } from "../registry";
 import { productOperations } from "./product";
+import { threadOperations } from "./threads";
 import { toolOperations } from "./tools";
 import { userOperations } from "./user";
 
 export const ALL_OPERATIONS: OperationDefinition[] = [
   ...productOperations,
   ...userOperations,
+  ...threadOperations,
   ...toolOperations,
 ];

@@ -1,0 +1,262 @@
+// Saving an open chat on the API server. `syncThread` is one save: it creates the thread when the server
+// does not have it yet, gives the stored thread its picture, and appends the messages the server lacks.
+// `ThreadSync` decides when saves run: at most one at a time, each reading the newest messages, and a run
+// of failures shows its toast once.
+import type { QueryClient } from "@tanstack/react-query";
+
+import { QueryResponseError } from "@/api/apiErrors";
+import { sendMutation } from "@/api/operations";
+import { prepareQuery } from "@/api/queryHooks";
+import {
+  invalidateThread,
+  invalidateThreadIdList,
+  invalidateThreadMessageList,
+  type StoredThreadMessage,
+  type ThreadRecord,
+} from "@/api/threadQueries";
+import type { ApiClient } from "@/contexts/QueryEnvironmentContext";
+import type { UserState } from "@/contexts/UserContext";
+import type { ErrorReportOptions } from "@/services/errorReporting";
+
+import type { ClientChatMessage } from "../chatMessages";
+import { getSavedMessageVersion } from "./appVersion";
+
+export const THREAD_SYNC_INTERVAL_MS = 10_000;
+export const THREAD_SYNC_ERROR_DETAILS = "Thread syncing error";
+export const THREAD_SYNC_ERROR_MESSAGE = "Your conversation couldn't be saved.";
+
+/**
+ * The messages a save may take: while an answer is still streaming, those up to and including the last
+ * user message (none without one), so that an answer still appearing is not saved half-done.
+ */
+export function getSyncableMessages(messages: readonly ClientChatMessage[], streaming: boolean) {
+  if (!streaming) return messages;
+  for (let index = messages.length - 1; index >= 0; index--) {
+    if (messages[index].role === "user") return messages.slice(0, index + 1);
+  }
+  return [];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+/** The picture of a thread: the first product image, or failing that the first group image, of a tool. */
+export function findFirstImage(messages: readonly ClientChatMessage[]): string | undefined {
+  for (const message of messages) {
+    if (message.role !== "tool") continue;
+    const result = (message.content as { result?: unknown } | undefined)?.result;
+    const data = isRecord(result) ? result.data : undefined;
+    if (!isRecord(data)) continue;
+    if (Array.isArray(data.products)) {
+      for (const product of data.products) {
+        const urls = isRecord(product) ? product.imageUrls : undefined;
+        if (Array.isArray(urls) && typeof urls[0] === "string" && urls[0]) return urls[0];
+      }
+    }
+    if (Array.isArray(data.productGroups)) {
+      for (const group of data.productGroups) {
+        if (isRecord(group) && typeof group.imageUrl === "string" && group.imageUrl) return group.imageUrl;
+      }
+    }
+  }
+  return undefined;
+}
+
+export function findFirstUserMessage(messages: readonly ClientChatMessage[]): ClientChatMessage | undefined {
+  return messages.find((message) => message.role === "user");
+}
+
+/** A query answered 404: the thing does not exist (yet). */
+export function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof QueryResponseError &&
+    error.errors[0]?.type === "http" &&
+    error.errors[0]?.httpCode === 404
+  );
+}
+
+function catchNotFound<T>(promise: Promise<T>): Promise<T | undefined> {
+  return promise.catch((error: unknown) => {
+    if (isNotFound(error)) return undefined;
+    throw error;
+  });
+}
+
+export type SyncThreadOptions = {
+  syncableMessages: readonly ClientChatMessage[];
+  userId: string;
+  threadId: string;
+  queryClient: QueryClient;
+  queryResolver: ApiClient;
+  /** The version written with each message; the app's own by default. */
+  version?: string;
+};
+
+/** One save pass; fails with the first failure, keeping what it did before it. */
+export async function syncThread({
+  syncableMessages,
+  userId,
+  threadId,
+  queryClient,
+  queryResolver,
+  version = getSavedMessageVersion(),
+}: SyncThreadOptions): Promise<void> {
+  const options = { queryResolver };
+  const thread: ThreadRecord | undefined = await catchNotFound(
+    queryClient.fetchQuery(prepareQuery("thread", { threadId }, options)),
+  );
+  const stored: StoredThreadMessage[] =
+    (await catchNotFound(queryClient.fetchQuery(prepareQuery("threadMessageList", { threadId }, options))))
+      ?.results ?? [];
+
+  const imageUrl = findFirstImage(syncableMessages);
+  const firstUserMessage = findFirstUserMessage(syncableMessages);
+
+  if (!thread && firstUserMessage) {
+    await sendMutation(
+      "createThread",
+      {
+        threadId,
+        userId,
+        ...(imageUrl ? { imageUrl } : {}),
+        query: typeof firstUserMessage.content === "string" ? firstUserMessage.content : "",
+      },
+      options,
+    );
+    await invalidateThreadIdList(queryClient, userId);
+  }
+  if (thread && thread.imageUrl === null && imageUrl) {
+    await sendMutation("updateThread", { id: thread.threadId, imageUrl }, options);
+    await invalidateThread(queryClient, threadId);
+  }
+  if (stored.length < syncableMessages.length) {
+    await sendMutation(
+      "createMessages",
+      {
+        threadId,
+        messages: syncableMessages.slice(stored.length).map((data) => ({ version, data })),
+      },
+      options,
+    );
+    await invalidateThreadMessageList(queryClient, threadId);
+  }
+}
+
+export type ThreadSyncInputs = {
+  threadId: string;
+  /** All messages of the conversation. */
+  localMessages: readonly ClientChatMessage[];
+  syncableMessages: readonly ClientChatMessage[];
+  queryClient: QueryClient;
+  queryResolver: ApiClient;
+  user: UserState;
+  reportError: (error: unknown, options?: ErrorReportOptions) => void;
+};
+
+type ThreadSyncState = ThreadSyncInputs & {
+  ongoingSyncPromise: Promise<void> | undefined;
+  isSyncing: boolean;
+  /** What the last successful pass saved; only its length counts. */
+  syncedMessages: readonly ClientChatMessage[];
+  /** The failure of the current failure run. */
+  latestError: unknown;
+};
+
+/**
+ * The save schedule of one open chat. Triggers call `sync` (a new syncable message, the timer) and
+ * `onMessageCountChange`; the hook feeds `update` after every render. `isSynced` is read through
+ * `subscribe` / `getSnapshot`.
+ */
+export class ThreadSync {
+  #state: ThreadSyncState;
+  #isSynced = false;
+  readonly #listeners = new Set<() => void>();
+  readonly #save: typeof syncThread;
+
+  constructor(inputs: ThreadSyncInputs, save: typeof syncThread = syncThread) {
+    this.#state = {
+      ...inputs,
+      ongoingSyncPromise: undefined,
+      isSyncing: false,
+      syncedMessages: [],
+      latestError: undefined,
+    };
+    this.#save = save;
+  }
+
+  /** Takes the current values of the chat. A new thread id starts over with nothing saved. */
+  update(inputs: ThreadSyncInputs): void {
+    if (inputs.threadId !== this.#state.threadId) {
+      this.#state.syncedMessages = [];
+      this.#state.latestError = undefined;
+    }
+    Object.assign(this.#state, inputs);
+  }
+
+  /** The number of messages changed: a new failure run begins. */
+  onMessageCountChange(): void {
+    this.#state.latestError = undefined;
+    this.#setSynced(this.#state.syncedMessages.length === this.#state.localMessages.length);
+  }
+
+  /** One pass. Waits for a pass in progress; of several waiting, only the first goes on. Never fails. */
+  async sync(): Promise<void> {
+    const state = this.#state;
+    if (state.ongoingSyncPromise) {
+      await state.ongoingSyncPromise;
+      if (state.isSyncing) return;
+    }
+    const { user } = state;
+    if (user.state !== "loggedIn") return;
+    if (state.syncableMessages.length <= state.syncedMessages.length) return;
+
+    const messages = state.syncableMessages;
+    state.isSyncing = true;
+    const pass = (async () => {
+      try {
+        await this.#save({
+          syncableMessages: messages,
+          userId: user.auth.userId,
+          threadId: state.threadId,
+          queryClient: state.queryClient,
+          queryResolver: state.queryResolver,
+        });
+        state.syncedMessages = messages;
+        this.#setSynced(messages.length === state.localMessages.length);
+      } catch (error) {
+        if (state.latestError === undefined) {
+          state.reportError(error, {
+            tags: { details: THREAD_SYNC_ERROR_DETAILS },
+            toast: { title: "Error", message: THREAD_SYNC_ERROR_MESSAGE },
+          });
+        }
+        // A failure that is not an error object still marks the run.
+        state.latestError = error ?? new Error(THREAD_SYNC_ERROR_MESSAGE);
+      } finally {
+        // Cleared before the pass's promise settles, so that whoever waited on it finds no pass running.
+        state.isSyncing = false;
+        state.ongoingSyncPromise = undefined;
+      }
+    })();
+    state.ongoingSyncPromise = pass;
+    await pass;
+  }
+
+  get isSyncing(): boolean {
+    return this.#state.isSyncing;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getSnapshot = (): boolean => this.#isSynced;
+
+  #setSynced(isSynced: boolean) {
+    if (isSynced === this.#isSynced) return;
+    this.#isSynced = isSynced;
+    for (const listener of this.#listeners) listener();
+  }
+}

@@ -1,0 +1,52 @@
+// After a research answer has finished showing, asks the agent to watch the prices of its picks: the server
+// prepares a deals update for the thread, which appears later among its pending updates.
+import { useCallback, useContext } from "react";
+
+import { sendMutation } from "@/api/operations";
+import { ChatMessageContext } from "@/contexts/ChatMessageContext";
+import { QueryEnvironmentContext } from "@/contexts/QueryEnvironmentContext";
+import { SettingsContext } from "@/contexts/SettingsContext";
+import { ThreadContext } from "@/contexts/ThreadContext";
+import { UserContext } from "@/contexts/UserContext";
+import { useErrorReporter } from "@/services/useErrorReporter";
+
+import { getMessageToolCall } from "../chatMessages";
+
+export const DEALS_PENDING_MESSAGE_ERROR_DETAILS = "Failed to request deals pending message";
+
+export type UseDealsPendingMessageOptions = {
+  products?: readonly { name: string }[] | null;
+  category?: string | null;
+};
+
+export function useDealsPendingMessage({ products, category }: UseDealsPendingMessageOptions): {
+  requestDealsPendingMessage: () => void;
+} {
+  const { user } = useContext(UserContext);
+  const { queryResolver } = useContext(QueryEnvironmentContext);
+  const { country } = useContext(SettingsContext);
+  const { threadId } = useContext(ThreadContext);
+  const { prevAssistantMessage } = useContext(ChatMessageContext);
+  const { reportError } = useErrorReporter();
+
+  const requestDealsPendingMessage = useCallback(() => {
+    const context = getMessageToolCall(prevAssistantMessage)?.function.args?.context;
+    if (user.state !== "loggedIn" || typeof context !== "string" || !context) return;
+    if (!products || products.length === 0) return;
+    sendMutation(
+      "researchDealsPendingMessage",
+      {
+        threadId,
+        productQueries: products.map((product) => product.name),
+        categoryQueries: category ? [category] : [],
+        context,
+        localization: country,
+      },
+      { queryResolver },
+    ).catch((error: unknown) =>
+      reportError(error, { tags: { details: DEALS_PENDING_MESSAGE_ERROR_DETAILS } }),
+    );
+  }, [user.state, products, category, threadId, prevAssistantMessage, country, queryResolver, reportError]);
+
+  return { requestDealsPendingMessage };
+}
