@@ -15,6 +15,12 @@ jest.mock("@/services/crashReporting", () => ({
   wrapRootComponent: (root: unknown) => root,
   registerNavigationContainer: jest.fn(),
 }));
+// The notifications module has no native half under Jest; no tap opened the app.
+jest.mock("@/services/notificationResponses", () => ({
+  setLauncherBadgeCount: jest.fn(async () => {}),
+  getLaunchNotification: jest.fn(async () => null),
+  addNotificationTapListener: jest.fn(() => () => {}),
+}));
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), useFonts: jest.fn() }));
 jest.mock("expo-splash-screen", () => ({
   setOptions: jest.fn(),

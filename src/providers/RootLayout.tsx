@@ -7,7 +7,9 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ThemeContext } from "@/contexts/ThemeContext";
 import { registerNavigationContainer } from "@/services/crashReporting";
+import { startEngagementMessaging } from "@/services/engagementMessaging";
 
+import { usePushNotificationHandler } from "./usePushNotificationHandler";
 import { useScreenViews } from "./useScreenViews";
 
 export function RootLayout({ onLayout }: { onLayout: (event: LayoutChangeEvent) => void }) {
@@ -18,6 +20,9 @@ export function RootLayout({ onLayout }: { onLayout: (event: LayoutChangeEvent) 
   useEffect(() => {
     if (navigationRef) registerNavigationContainer(navigationRef);
   }, [navigationRef]);
+  // Once for the app's life; the client reads its key and site id from the build settings.
+  useEffect(() => startEngagementMessaging(), []);
+  usePushNotificationHandler();
 
   return (
     <SafeAreaProvider>
