@@ -162,6 +162,21 @@ describe("QueryResolver reading the protocol", () => {
     await resolver.fetchQuery("tool", {});
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it("calls its fetch as a plain function, as the browser's fetch requires", async () => {
+    const answer = scriptedFetch(200, "application/json", ['{"data":1}']);
+    // Like window.fetch: "Illegal invocation" when called as a method of another object.
+    const browserLikeFetch = function (this: unknown, ...args: Parameters<ApiFetch>) {
+      if (this !== undefined && this !== globalThis) throw new TypeError("Illegal invocation");
+      return answer(...args);
+    };
+    const resolver = new QueryResolver({
+      apiHost: "http://api.test",
+      headers: ACCEPT,
+      fetch: browserLikeFetch,
+    });
+    await expect(resolver.fetchQuery("userData", {})).resolves.toBe(1);
+  });
 });
 
 describe("QueryResolver against a local HTTP server", () => {

@@ -58,7 +58,8 @@ export class QueryResolver implements ApiClient {
   constructor({ apiHost, headers, fetch = expoFetch as unknown as ApiFetch }: QueryResolverConfig) {
     this.apiHost = apiHost;
     this.headers = Object.freeze({ ...headers });
-    this.#fetch = fetch;
+    // Called as a plain function: the browser's fetch refuses to run as a method of another object.
+    this.#fetch = (url, init) => fetch(url, init);
   }
 
   fetchQuery(name: string, body: unknown, options: ApiCallOptions = {}): Promise<unknown> {
