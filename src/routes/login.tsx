@@ -1,5 +1,5 @@
-import { TemporaryScreen } from "@/providers";
+import { TemporaryLoginScreen } from "@/providers";
 
 export default function LoginRoute() {
-  return <TemporaryScreen title="Login" />;
+  return <TemporaryLoginScreen />;
 }
