@@ -1,6 +1,7 @@
 // The sign-in sync against the real local servers: a test user signs in with the local provider's id
 // token, and the provider loads that user's record, personalization and tokens from the API server.
-import { render, waitFor } from "@testing-library/react-native";
+import { act, render, waitFor } from "@testing-library/react-native";
+import * as Linking from "expo-linking";
 import { useContext } from "react";
 
 import { startLocalServers, type LocalServers } from "@test/localServers";
@@ -14,7 +15,7 @@ import { AnalyticsContext } from "@/contexts/AnalyticsContext";
 import { InstallContext, type InstallState } from "@/contexts/InstallContext";
 import { QueryEnvironmentContext, type QueryEnvironment } from "@/contexts/QueryEnvironmentContext";
 import { SettingsContext, type UserSettings } from "@/contexts/SettingsContext";
-import { UserContext, type UserState } from "@/contexts/UserContext";
+import { UserContext, type UserContextValue, type UserState } from "@/contexts/UserContext";
 import { requestNotificationTokens } from "@/services/pushNotifications";
 
 import { UserEnvironmentProvider } from "./UserEnvironmentProvider";
@@ -27,10 +28,11 @@ jest.mock("expo-secure-store", () => ({
   setItemAsync: async (key: string, value: string) => void mockSecureItems.set(key, value),
   deleteItemAsync: async (key: string) => void mockSecureItems.delete(key),
 }));
-jest.mock("expo-linking", () => ({
-  createURL: (path: string, options: { scheme?: string } = {}) =>
-    `${options.scheme ?? "quilloapp"}://${path}`,
-}));
+// The router's test setup mocks expo-linking with a placeholder scheme, which the auth server does not
+// trust as an origin (sign-out would be refused): links of the app's scheme are made as a build makes them.
+jest
+  .spyOn(Linking, "createURL")
+  .mockImplementation((path: string, options = {}) => `${options.scheme ?? "quilloapp"}://${path}`);
 // The app's client, pointed at the servers this test starts.
 const mockAuth = { client: null as AppAuthClient | null };
 jest.mock("@/api/authClient", () =>
@@ -43,6 +45,12 @@ jest.mock("expo/fetch", () => ({
   fetch: (...args: unknown[]) => require("@test/simulatedBrowser").nodeFetch(...args),
 }));
 jest.mock("@/services/location", () => ({ getDeviceLocation: async () => null }));
+// Google on the device hands over the local provider's one-tap token.
+const mockGoogle = { idToken: "" };
+jest.mock("@/services/googleSignIn", () => ({
+  hasGooglePlayServices: async () => true,
+  signInWithGoogle: async () => ({ type: "success", idToken: mockGoogle.idToken }),
+}));
 jest.mock("@/services/pushNotifications", () => ({
   requestNotificationTokens: jest.fn(async () => ({
     androidPushToken: "fcm-token",
@@ -56,6 +64,7 @@ jest.mock("@/services/engagementMessaging", () => ({
   identifyEngagementUser: async () => {},
   registerEngagementDeviceToken: async () => {},
   deleteEngagementDeviceToken: async () => {},
+  setEngagementProfileAttributes: async () => {},
   clearEngagementIdentity: () => {},
 }));
 
@@ -92,13 +101,17 @@ describe("the sign-in sync against the local servers", () => {
     await servers?.stop();
   });
 
-  async function signIn(email: string, name: string) {
+  async function oneTapToken(email: string, name: string): Promise<string> {
     const response = await nodeFetch(`${servers.authOrigin}/local-signin/one-tap`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email, name }),
+      body: JSON.stringify({ provider: "google", email, name }),
     });
-    const { idToken } = await response.json();
+    return (await response.json()).idToken;
+  }
+
+  async function signIn(email: string, name: string) {
+    const idToken = await oneTapToken(email, name);
     const result = await mockAuth.client!.signIn.social({ provider: "google", idToken: { token: idToken } });
     expect(result.error).toBeNull();
     const session = await mockAuth.client!.getSession();
@@ -182,5 +195,48 @@ describe("the sign-in sync against the local servers", () => {
     expect(refusal.errors[0]).toMatchObject({ type: "http", httpCode: 403 });
     const ownRecord = (await client.fetchQuery("userData", { userId })) as { email: string };
     expect(ownRecord.email).toBe("grace@quillo.local");
+  }, 30_000);
+  it("signs in with Google's id token, stores a personalization merged on the server, and signs out", async () => {
+    await mockAuth.client!.signOut();
+    mockGoogle.idToken = await oneTapToken("ada@quillo.local", "Ada Lovelace");
+    const seen: { user?: UserContextValue } = {};
+    function Probe() {
+      seen.user = useContext(UserContext);
+      return null;
+    }
+    render(
+      <InstallContext.Provider value={install}>
+        <AttributionContext.Provider value={attribution}>
+          <AnalyticsContext.Provider value={analytics}>
+            <QueryEnvironmentProvider>
+              <UserEnvironmentProvider>
+                <Probe />
+              </UserEnvironmentProvider>
+            </QueryEnvironmentProvider>
+          </AnalyticsContext.Provider>
+        </AttributionContext.Provider>
+      </InstallContext.Provider>,
+    );
+    await waitFor(() => expect(seen.user?.user.state).toBe("loggedOut"), { timeout: 10_000 });
+
+    await act(() => seen.user!.login("google"));
+    expect(seen.user!.user).toMatchObject({ state: "loggedIn", data: { email: "ada@quillo.local" } });
+    await act(() =>
+      seen.user!.personalize({ notifications: { proUpdates: true, deals: true, priceDrops: false } }),
+    );
+    await act(() => seen.user!.personalize({ notifications: { deals: false }, stores: "s" }));
+    const merged = { notifications: { proUpdates: true, deals: false, priceDrops: false }, stores: "s" };
+    expect(seen.user!.user).toMatchObject({ personalization: merged });
+
+    const { userId } = (seen.user!.user as Extract<UserState, { state: "loggedIn" }>).auth;
+    const cookie = await mockAuth.client!.getCookie();
+    const stored = await (
+      await api("/query/userPersonalization", { userId, namespace: "settings" }, cookie)
+    ).json();
+    expect(stored.data.data).toEqual(merged);
+
+    await act(() => seen.user!.logout());
+    expect(seen.user!.user).toEqual({ state: "loggedOut" });
+    expect((await api("/query/userData", { userId }, cookie)).status).toBe(401);
   }, 30_000);
 });
