@@ -1,6 +1,11 @@
 // The named queries and mutations of the user's own records: profile, personalization, location and push
 // tokens. The user environment asks them with its own client, outside the query cache.
-import type { UserData, UserLocation, UserPersonalization } from "@/contexts/UserContext";
+import type {
+  UserData,
+  UserLocation,
+  UserPersonalization,
+  UserPersonalizationUpdate,
+} from "@/contexts/UserContext";
 
 export type PushTokenType = "android" | "ios" | "expo";
 
@@ -26,7 +31,7 @@ declare module "./namedQueries" {
   interface MutationRegistry {
     /** `data` holds only the changed entries; the server deep-merges them. */
     updateUserPersonalization: {
-      body: { userId: string; namespace: string; data: Partial<UserPersonalization> };
+      body: { userId: string; namespace: string; data: UserPersonalizationUpdate };
       result: UserPersonalizationResult;
     };
     updateUserLocation: {

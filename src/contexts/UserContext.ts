@@ -48,12 +48,17 @@ export type UserStateName = UserState["state"];
 
 export type LoginProvider = "google" | "apple";
 
+/** A change to the personalization: nested records merge, so one notification kind can change alone. */
+export type UserPersonalizationUpdate = Omit<Partial<UserPersonalization>, "notifications"> & {
+  notifications?: Partial<NotificationSettings> | null;
+};
+
 export interface UserContextValue {
   user: UserState;
   login: (provider: LoginProvider) => Promise<void>;
   loginAnonymous: () => Promise<void>;
   logout: (options?: { errorMessage?: string }) => Promise<void>;
-  personalize: (personalization: Partial<UserPersonalization>) => Promise<void>;
+  personalize: (personalization: UserPersonalizationUpdate) => Promise<void>;
   refresh: () => Promise<void>;
 }
 

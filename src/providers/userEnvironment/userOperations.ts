@@ -6,7 +6,13 @@ import { QueryResolver } from "@/api/QueryResolver";
 import type { AnalyticsContextValue } from "@/contexts/AnalyticsContext";
 import type { AttributionContextValue } from "@/contexts/AttributionContext";
 import type { ApiClient, QueryEnvironment } from "@/contexts/QueryEnvironmentContext";
-import type { LoginProvider, UserContextValue, UserPersonalization, UserState } from "@/contexts/UserContext";
+import type {
+  LoginProvider,
+  UserContextValue,
+  UserPersonalization,
+  UserPersonalizationUpdate,
+  UserState,
+} from "@/contexts/UserContext";
 import { setEngagementProfileAttributes } from "@/services/engagementMessaging";
 import { reportError } from "@/services/errorReporting";
 import { hasGooglePlayServices, signInWithGoogle } from "@/services/googleSignIn";
@@ -57,7 +63,7 @@ type SignedInState = Extract<UserState, { state: "loggedIn" }>;
 
 function withPersonalization<S extends Extract<UserState, { personalization?: UserPersonalization }>>(
   user: S,
-  partial: Partial<UserPersonalization>,
+  partial: UserPersonalizationUpdate,
 ): S {
   return { ...user, personalization: deepMerge(user.personalization ?? {}, partial) };
 }
@@ -145,7 +151,7 @@ export function createUserOperations(runtime: UserEnvironmentRuntime): UserOpera
     return pendingLogin;
   }
 
-  async function personalize(partial: Partial<UserPersonalization>): Promise<void> {
+  async function personalize(partial: UserPersonalizationUpdate): Promise<void> {
     const { user } = runtime.latest();
     if (user.state !== "loggedIn" && user.state !== "anonymous") return;
     void track("Personalization Settings Updated", { traits: Object.keys(partial) });
