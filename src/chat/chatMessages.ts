@@ -3,6 +3,16 @@
 // (AiChatMessage) is what the stream client holds and posts; it keeps a call, its state and its result
 // together in one assistant message. The conversions walk their list once and never change their input.
 
+// The stored form lives with the contexts that carry it (they sit below the chat engine); the engine
+// re-exports it so that its callers have one place to import from.
+import type {
+  ClientChatMessage,
+  MessageOrigin,
+  ToolCall,
+  ToolChatMessage,
+  ToolMessageContent,
+} from "@/contexts/chatMessageTypes";
+
 /** Version of the tool set this client can show; sent with every chat request as `toolsVersion`. */
 export const CHAT_TOOLS_VERSION = 4;
 
@@ -22,71 +32,20 @@ export const ALL_SUPPORTED_TOOL_NAMES = [
 
 export type ToolName = (typeof ALL_SUPPORTED_TOOL_NAMES)[number];
 
-export type ChatRole = "user" | "system" | "assistant" | "tool";
-export type MessageOrigin = "client" | "agent";
+export type {
+  AssistantToolCallMessage,
+  ChatRole,
+  ClientChatMessage,
+  MessageOrigin,
+  PlainChatMessage,
+  ToolCall,
+  ToolChatMessage,
+  ToolErrorMessage,
+  ToolMessageContent,
+} from "@/contexts/chatMessageTypes";
 
 /** A tool's argument record as the agent gave it (`search`, `googleQueries`, `context`, …). */
 export type ToolArgs = Record<string, unknown>;
-
-export type ToolCall = {
-  id: string;
-  type: "function";
-  /** `type` is the tool's type; "query" is the only one the app runs. */
-  function: { type: string; name: string; args: ToolArgs };
-};
-
-export type ToolMessageContent = {
-  type: string;
-  name: string;
-  /** The last data value the tool's query delivered: partial while it runs, then final. */
-  result: unknown;
-};
-
-type StoredFields = {
-  id: string;
-  /** Milliseconds since the epoch. */
-  created: number;
-  ignore?: boolean;
-  error?: string;
-  disableFeedback?: boolean;
-  /** Only on messages loaded from the server and on the first message of a new thread. */
-  origin?: MessageOrigin;
-};
-
-export type PlainChatMessage = StoredFields & {
-  role: "user" | "system" | "assistant";
-  content: string;
-  tool_calls?: undefined;
-  reference_message_id?: undefined;
-};
-
-export type AssistantToolCallMessage = StoredFields & {
-  role: "assistant";
-  /** The text the agent sent along with the call; empty when none. */
-  content: string;
-  tool_calls: ToolCall[];
-  reference_message_id?: undefined;
-};
-
-export type ToolChatMessage = StoredFields & {
-  role: "tool";
-  content: ToolMessageContent;
-  reference_message_id: string;
-  tool_call_id: string;
-  tool_calls?: undefined;
-};
-
-export type ToolErrorMessage = StoredFields & {
-  role: "assistant";
-  /** The user-facing error text, or the raw one when there is none. */
-  content: string;
-  error: string;
-  reference_message_id: string;
-  tool_calls?: undefined;
-};
-
-export type ClientChatMessage =
-  PlainChatMessage | AssistantToolCallMessage | ToolChatMessage | ToolErrorMessage;
 
 /** A thread message as the thread API stores it. */
 export type StoredThreadMessage = {

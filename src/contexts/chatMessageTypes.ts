@@ -1,6 +1,5 @@
-// The stored form of a chat message and the thread's small vocabulary, as the chat contexts carry them.
-// They sit here, below the chat engine, because the contexts are made in this layer; the chat engine's
-// own model is the same shape, so values pass between the two unchanged.
+// The stored form of a chat message and the thread's small vocabulary. They sit here, below the chat
+// engine, because the contexts that carry them are made in this layer; the chat engine re-exports them.
 
 export type ChatRole = "user" | "system" | "assistant" | "tool";
 export type MessageOrigin = "client" | "agent";
@@ -26,6 +25,7 @@ type StoredFields = {
   ignore?: boolean;
   error?: string;
   disableFeedback?: boolean;
+  /** Only on messages loaded from the server and on the first message of a new thread. */
   origin?: MessageOrigin;
 };
 
@@ -38,6 +38,7 @@ export type PlainChatMessage = StoredFields & {
 
 export type AssistantToolCallMessage = StoredFields & {
   role: "assistant";
+  /** The text the agent sent along with the call; empty when none. */
   content: string;
   tool_calls: ToolCall[];
   reference_message_id?: undefined;
@@ -53,6 +54,7 @@ export type ToolChatMessage = StoredFields & {
 
 export type ToolErrorMessage = StoredFields & {
   role: "assistant";
+  /** The user-facing error text, or the raw one when there is none. */
   content: string;
   error: string;
   reference_message_id: string;
