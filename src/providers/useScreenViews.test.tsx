@@ -11,6 +11,8 @@ jest.mock("@/services/crashReporting", () => ({
   wrapRootComponent: (root: unknown) => root,
   registerNavigationContainer: jest.fn(),
 }));
+// The push handler reads the user state, which these route trees do not provide; it has its own tests.
+jest.mock("./usePushNotificationHandler", () => ({ usePushNotificationHandler: jest.fn() }));
 jest.mock("./screenAnalytics", () => {
   const mockScreen = jest.fn();
   return { mockScreen, useScreen: () => mockScreen };
