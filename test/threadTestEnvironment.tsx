@@ -17,6 +17,15 @@ afterEach(() => {
   for (const queryClient of caches.splice(0)) queryClient.clear();
 });
 
+/** A cache with the app's defaults but no retries (failed fetches fail at once), emptied after the test. */
+export function createTestQueryClient(): QueryClient {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { ...queryClientOptions.defaultOptions.queries, retry: false } },
+  });
+  caches.push(queryClient);
+  return queryClient;
+}
+
 export const SIGNED_IN: UserState = { state: "loggedIn", auth: { userId: "user-1" }, data: {} };
 
 export type RecordedCall = { kind: "query" | "mutation"; name: string; body: unknown };
@@ -75,11 +84,7 @@ export function createThreadTestEnvironment({
     screen: async () => {},
     reset: async () => {},
   };
-  // Failed queries fail at once, as fetches through the cache do; the app's other defaults stay.
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { ...queryClientOptions.defaultOptions.queries, retry: false } },
-  });
-  caches.push(queryClient);
+  const queryClient = createTestQueryClient();
   const environment = {
     queryResolver,
     setupQueryEnvironment: () => {},

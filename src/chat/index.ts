@@ -23,3 +23,20 @@ export {
   type ChatContextProviderValue,
 } from "./ChatProviders";
 export { useChat, type ChatStateContextValue, type UseChatOptions, type UseChatResult } from "./useChat";
+export { getAppVersion, isVersionGreater } from "./thread/appVersion";
+export { isChatClientOutOfDate } from "./thread/chatVersion";
+export { toThreadPendingMessages, unwrapPendingMessage } from "./thread/pendingMessages";
+export { useAcceptPendingMessage } from "./thread/useAcceptPendingMessage";
+export { useDealsPendingMessage, type UseDealsPendingMessageOptions } from "./thread/useDealsPendingMessage";
+export {
+  useThread,
+  type InitialThreadMessages,
+  type UseThreadOptions,
+  type UseThreadResult,
+} from "./thread/useThread";
+export {
+  useThreadPendingMessages,
+  type UseThreadPendingMessagesOptions,
+  type UseThreadPendingMessagesResult,
+} from "./thread/useThreadPendingMessages";
+export { useThreadSync, type UseThreadSyncOptions } from "./thread/useThreadSync";
