@@ -7,7 +7,6 @@
 // re-exports it so that its callers have one place to import from.
 import type {
   ClientChatMessage,
-  MessageOrigin,
   ToolCall,
   ToolChatMessage,
   ToolMessageContent,
@@ -47,13 +46,8 @@ export type {
 /** A tool's argument record as the agent gave it (`search`, `googleQueries`, `context`, …). */
 export type ToolArgs = Record<string, unknown>;
 
-/** A thread message as the thread API stores it. */
-export type StoredThreadMessage = {
-  data: ClientChatMessage;
-  origin: MessageOrigin;
-  /** Version of the app that wrote it. */
-  version: string;
-};
+/** A thread message as the thread API stores it; declared with the thread queries. */
+export type { StoredThreadMessage } from "@/api/threadQueries";
 
 /** The outcome of one tool run; every field is optional. */
 export type ToolInvocationResult = {
