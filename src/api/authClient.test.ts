@@ -1,12 +1,11 @@
 // The auth client against the real local auth server (started as its own process, as `make start` runs
 // it), with a simulated browser standing in for the in-app browser of the browser sign-in.
-import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 
 import * as Linking from "expo-linking";
 
+import { startLocalServers, type LocalServers } from "@test/localServers";
 import { nodeFetch, SimulatedBrowser } from "@test/simulatedBrowser";
 
 import { storage } from "@/services/keyValueStore";
@@ -45,39 +44,8 @@ jest.mock("expo-web-browser", () => ({
   },
 }));
 
-const REPO_ROOT = resolve(__dirname, "../..");
-
-function startLocalServers(dataDir: string): Promise<{ process: ChildProcess; authOrigin: string }> {
-  const child = spawn(
-    process.execPath,
-    [join(REPO_ROOT, "node_modules/tsx/dist/cli.mjs"), "server/main.ts"],
-    {
-      cwd: REPO_ROOT,
-      env: {
-        ...process.env,
-        QUILLO_WEB_PORT: "0",
-        QUILLO_API_PORT: "0",
-        QUILLO_AUTH_PORT: "0",
-        QUILLO_DATA_DIR: dataDir,
-      },
-      stdio: ["ignore", "pipe", "pipe"],
-    },
-  );
-  return new Promise((done, fail) => {
-    let output = "";
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const auth = output.match(/^auth (http:\/\/\S+)$/m)?.[1];
-      if (auth) done({ process: child, authOrigin: auth });
-    };
-    child.stdout?.on("data", onData);
-    child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-    child.once("exit", (code) => fail(new Error(`local servers exited (${code}):\n${output}`)));
-  });
-}
-
 describe("auth client against the local auth server", () => {
-  let server: ChildProcess;
+  let servers: LocalServers;
   let authOrigin: string;
   let dataDir: string;
   let client: AppAuthClient;
@@ -85,8 +53,8 @@ describe("auth client against the local auth server", () => {
   const plainWrites = jest.spyOn(storage, "set");
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "quillo-auth-client-"));
-    ({ process: server, authOrigin } = await startLocalServers(dataDir));
+    servers = await startLocalServers();
+    ({ authOrigin, dataDir } = servers);
     // The environment's fetch stands in for the native one and does not reach the network.
     globalThis.fetch = nodeFetch as typeof fetch;
     client = createAppAuthClient(`${authOrigin}/auth`);
@@ -94,12 +62,7 @@ describe("auth client against the local auth server", () => {
 
   afterAll(async () => {
     globalThis.fetch = originalFetch;
-    if (server && server.exitCode === null) {
-      const exited = new Promise((done) => server.once("exit", done));
-      server.kill("SIGTERM");
-      await exited;
-    }
-    rmSync(dataDir, { recursive: true, force: true });
+    await servers?.stop();
   });
 
   beforeEach(() => {
