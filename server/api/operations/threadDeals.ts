@@ -6,7 +6,7 @@
 import { createHash } from "node:crypto";
 
 import type { Db } from "../../db";
-import type { JsonObject } from "../validate";
+import { isJsonObject, type JsonObject } from "../validate";
 
 /** Version text of messages the agent writes: not an app's, so never newer than any app. */
 export const AGENT_MESSAGE_VERSION = "0.0.0";
@@ -40,10 +40,6 @@ export type DealsRequest = {
   now: number;
 };
 
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function digest(text: string): string {
   return createHash("sha256").update(text).digest("hex");
 }
@@ -53,7 +49,7 @@ function normalName(name: string): string {
 }
 
 function moneyOf(value: unknown): Money | null {
-  if (!isRecord(value) || typeof value.currency !== "string" || value.currency === "XXX") return null;
+  if (!isJsonObject(value) || typeof value.currency !== "string" || value.currency === "XXX") return null;
   // Amounts are minor units and may arrive as numeric texts.
   const amount = typeof value.amount === "string" ? Number(value.amount) : value.amount;
   if (typeof amount !== "number" || !Number.isFinite(amount) || amount <= 0) return null;
@@ -63,24 +59,24 @@ function moneyOf(value: unknown): Money | null {
 function productsIn(value: unknown): ProductRecord[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
-    (product): product is ProductRecord => isRecord(product) && typeof product.name === "string",
+    (product): product is ProductRecord => isJsonObject(product) && typeof product.name === "string",
   );
 }
 
 /** Every product a tool result holds: its picks, its related products and those of its groups. */
 function productsOfResult(result: unknown): ProductRecord[] {
-  const data = isRecord(result) && isRecord(result.data) ? result.data : null;
+  const data = isJsonObject(result) && isJsonObject(result.data) ? result.data : null;
   if (!data) return [];
   const groups = Array.isArray(data.productGroups) ? data.productGroups : [];
   return [
     ...productsIn(data.products),
-    ...groups.flatMap((group) => (isRecord(group) ? productsIn(group.products) : [])),
+    ...groups.flatMap((group) => (isJsonObject(group) ? productsIn(group.products) : [])),
     ...productsIn(data.relatedProducts),
   ];
 }
 
 function toolResultOf(message: JsonObject): { name: string; result: unknown; toolCallId: unknown } | null {
-  if (message.role !== "tool" || !isRecord(message.content)) return null;
+  if (message.role !== "tool" || !isJsonObject(message.content)) return null;
   const { name, result } = message.content;
   return typeof name === "string" ? { name, result, toolCallId: message.tool_call_id } : null;
 }
@@ -96,21 +92,21 @@ export function researchProductsOfMessages(
   for (let index = messages.length - 1; index >= 0; index--) {
     const tool = toolResultOf(messages[index]);
     if (!tool || tool.name !== toolName) continue;
-    const data = isRecord(tool.result) && isRecord(tool.result.data) ? tool.result.data : null;
+    const data = isJsonObject(tool.result) && isJsonObject(tool.result.data) ? tool.result.data : null;
     const names = productsIn(data?.products).map((product) => product.name);
     if (names.length === 0) return undefined;
     const call = messages.find(
       (message) =>
         message.role === "assistant" &&
         Array.isArray(message.tool_calls) &&
-        isRecord(message.tool_calls[0]) &&
+        isJsonObject(message.tool_calls[0]) &&
         message.tool_calls[0].id === tool.toolCallId,
     );
     const callFunction =
-      call && Array.isArray(call.tool_calls) && isRecord(call.tool_calls[0])
+      call && Array.isArray(call.tool_calls) && isJsonObject(call.tool_calls[0])
         ? call.tool_calls[0].function
         : undefined;
-    const args = isRecord(callFunction) && isRecord(callFunction.args) ? callFunction.args : {};
+    const args = isJsonObject(callFunction) && isJsonObject(callFunction.args) ? callFunction.args : {};
     return {
       names,
       category: typeof data?.category === "string" && data.category ? data.category : null,
@@ -141,7 +137,9 @@ function dealOf(product: ProductRecord): { product: JsonObject; cut: number } | 
     : Array.isArray(product.affiliatePages)
       ? product.affiliatePages
       : [];
-  const offers = pages.filter((page): page is JsonObject => isRecord(page) && typeof page.url === "string");
+  const offers = pages.filter(
+    (page): page is JsonObject => isJsonObject(page) && typeof page.url === "string",
+  );
   const mainIndex = offers.findIndex((page) => moneyOf(page.price) !== null);
   if (mainIndex < 0) return null;
   const main = offers[mainIndex];
@@ -159,7 +157,7 @@ function dealOf(product: ProductRecord): { product: JsonObject; cut: number } | 
       award: `${cut}% off`,
       description: null,
       storePages: [dealPage, ...offers.filter((_page, index) => index !== mainIndex)],
-      rating: isRecord(product.rating) ? product.rating : null,
+      rating: isJsonObject(product.rating) ? product.rating : null,
       imageUrls: Array.isArray(product.imageUrls) ? product.imageUrls : [],
       references: [],
       googleProductId: typeof product.googleProductId === "string" ? product.googleProductId : null,

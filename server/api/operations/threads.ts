@@ -5,7 +5,15 @@
 import type { Db } from "../../db";
 import type { SessionUser } from "../../session";
 import { BadRequest, defineMutation, defineQuery, OperationError } from "../registry";
-import { expectObject, optionalInteger, requireString, type JsonObject } from "../validate";
+import {
+  boundedString,
+  expectObject,
+  isJsonObject,
+  MAX_ID_LENGTH,
+  optionalInteger,
+  requireString,
+  type JsonObject,
+} from "../validate";
 import {
   AGENT_MESSAGE_VERSION,
   prepareDealsUpdate,
@@ -51,7 +59,6 @@ type ThreadRow = {
   kind: "deals" | null;
 };
 
-const MAX_ID_LENGTH = 200;
 const MAX_TITLE_LENGTH = 200;
 const MAX_QUERY_LENGTH = 4000;
 const MAX_URL_LENGTH = 2048;
@@ -70,16 +77,6 @@ const SORT_COLUMNS = {
 } as const;
 type ThreadSort = keyof typeof SORT_COLUMNS;
 type SortOrder = "asc" | "desc";
-
-function boundedString(body: JsonObject, field: string, maxLength = MAX_ID_LENGTH): string {
-  const value = requireString(body, field);
-  if (value.length > maxLength) throw new BadRequest(`${field} is too long`);
-  return value;
-}
-
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A picture address: absent, null (no picture) or an http(s) URL. */
 function optionalImageUrl(body: JsonObject, field: string): string | null | undefined {
@@ -196,13 +193,13 @@ function ownPendingMessage(
 /** One message to save: {version, data}, where data is a chat message with an id and a known role. */
 function parseSavedMessage(value: unknown, index: number): { data: JsonObject; version: string } {
   const path = `messages[${index}]`;
-  if (!isRecord(value)) throw new BadRequest(`${path} must be an object`);
+  if (!isJsonObject(value)) throw new BadRequest(`${path} must be an object`);
   const version = value.version;
   if (typeof version !== "string" || version.length === 0 || version.length > MAX_VERSION_LENGTH) {
     throw new BadRequest(`${path}.version must be a version text`);
   }
   const data = value.data;
-  if (!isRecord(data)) throw new BadRequest(`${path}.data must be a chat message`);
+  if (!isJsonObject(data)) throw new BadRequest(`${path}.data must be a chat message`);
   if (typeof data.id !== "string" || data.id.length === 0 || data.id.length > MAX_ID_LENGTH) {
     throw new BadRequest(`${path}.data.id must be a message id`);
   }
@@ -218,7 +215,7 @@ function parseFilters(value: unknown): {
   page: number;
   pageSize: number;
 } {
-  if (value !== undefined && value !== null && !isRecord(value)) {
+  if (value !== undefined && value !== null && !isJsonObject(value)) {
     throw new BadRequest("filters must be an object");
   }
   const filters = (value ?? {}) as JsonObject;

@@ -6,7 +6,14 @@ import { deepMerge } from "../../../src/utils/deepMerge";
 import type { Db } from "../../db";
 import type { SessionUser } from "../../session";
 import { BadRequest, defineMutation, defineQuery, OperationError } from "../registry";
-import { expectObject, optionalString, requireString, type JsonObject } from "../validate";
+import {
+  boundedString,
+  expectObject,
+  isJsonObject,
+  optionalString,
+  requireString,
+  type JsonObject,
+} from "../validate";
 
 export type UserLocationRecord = {
   countryCode: string;
@@ -32,7 +39,6 @@ export type PushNotificationTokenRecord = {
   created: number;
 };
 
-const MAX_ID_LENGTH = 200;
 const MAX_TOKEN_LENGTH = 4096;
 const NAMESPACE_PATTERN = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
 // Deep enough for any preference record, shallow enough that merging never runs out of stack.
@@ -45,23 +51,13 @@ function firstNameOf(name: string): string {
   return name.trim().split(/\s+/)[0] ?? "";
 }
 
-function boundedString(body: JsonObject, field: string, maxLength = MAX_ID_LENGTH): string {
-  const value = requireString(body, field);
-  if (value.length > maxLength) throw new BadRequest(`${field} is too long`);
-  return value;
-}
-
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function checkData(value: unknown, path: string, depth: number): void {
   if (depth > MAX_DATA_DEPTH) throw new BadRequest(`${path} is nested too deeply`);
   if (Array.isArray(value)) {
     value.forEach((item, index) => checkData(item, `${path}[${index}]`, depth + 1));
     return;
   }
-  if (!isRecord(value)) return;
+  if (!isJsonObject(value)) return;
   for (const [key, item] of Object.entries(value)) {
     if (FORBIDDEN_KEYS.has(key)) throw new BadRequest(`${path} may not hold the key "${key}"`);
     checkData(item, `${path}.${key}`, depth + 1);
@@ -140,12 +136,12 @@ export const userOperations = [
       const object = expectObject(body);
       const userId = boundedString(object, "userId");
       const location = object.location;
-      if (!isRecord(location)) throw new BadRequest("location must be an object");
+      if (!isJsonObject(location)) throw new BadRequest("location must be an object");
       const countryCode = requireString(location, "countryCode");
       const country = getCountryByCode(countryCode);
       if (!country) throw new BadRequest("location.countryCode is not a known country");
       const address = location.address ?? {};
-      if (!isRecord(address)) throw new BadRequest("location.address must be an object");
+      if (!isJsonObject(address)) throw new BadRequest("location.address must be an object");
       const postalCode = optionalString(address, "postalCode");
       if (postalCode !== undefined && postalCode.length > 20) {
         throw new BadRequest("location.address.postalCode is too long");
@@ -190,7 +186,7 @@ export const userOperations = [
       const object = expectObject(body);
       const namespace = requireString(object, "namespace");
       if (!NAMESPACE_PATTERN.test(namespace)) throw new BadRequest("namespace is not a valid name");
-      if (!isRecord(object.data)) throw new BadRequest("data must be an object");
+      if (!isJsonObject(object.data)) throw new BadRequest("data must be an object");
       checkData(object.data, "data", 0);
       return { userId: boundedString(object, "userId"), namespace, data: object.data };
     },
