@@ -33,3 +33,9 @@ export function getGeoUri(deviceLocation: DeviceLocation | null): string | null 
   const { latitude, longitude } = deviceLocation.position.coords;
   return encodeGeoUri({ type: "supported", scheme: "wgs84", latitude, longitude });
 }
+
+/** The "Geolocation" request header of the device's position; none without a position anyone can read. */
+export function geolocationHeader(deviceLocation: DeviceLocation | null): { Geolocation?: string } {
+  const geoUri = getGeoUri(deviceLocation);
+  return geoUri ? { Geolocation: `<${geoUri}>` } : {};
+}

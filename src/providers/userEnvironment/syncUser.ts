@@ -9,7 +9,7 @@ import { getEventPipelineSessionId } from "@/services/eventPipeline";
 import { getDeviceLocation, type DeviceLocation } from "@/services/location";
 
 import { readAuthSession, type AuthSession } from "./authSession";
-import { getGeoUri } from "./settings";
+import { geolocationHeader } from "./settings";
 
 export const PERSONALIZATION_NAMESPACE = "settings";
 
@@ -38,9 +38,13 @@ export class SyncFailure extends Error {
 }
 
 /** The client's options with the sign-in headers added; "Accept" and the rest stay as they are. */
-export function signedInResolverOptions(
+function signedInResolverOptions(
   base: QueryResolverOptions,
-  { cookie, sessionId, geoUri }: { cookie: string; sessionId: string; geoUri: string | null },
+  {
+    cookie,
+    sessionId,
+    deviceLocation,
+  }: { cookie: string; sessionId: string; deviceLocation: DeviceLocation | null },
 ): QueryResolverOptions {
   return {
     ...base,
@@ -48,7 +52,7 @@ export function signedInResolverOptions(
       ...base.headers,
       Authorization: `Cookie ${cookie}`,
       "X-Session-ID": sessionId,
-      ...(geoUri ? { Geolocation: `<${geoUri}>` } : {}),
+      ...geolocationHeader(deviceLocation),
     },
   };
 }
@@ -77,7 +81,7 @@ export async function loadSignedInUser(
       signedInResolverOptions(baseOptions, {
         cookie: session.cookie,
         sessionId: pipelineSessionId === undefined ? session.sessionId : String(pipelineSessionId),
-        geoUri: getGeoUri(deviceLocation),
+        deviceLocation,
       }),
     );
     const { userId } = session;

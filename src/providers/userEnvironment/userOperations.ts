@@ -24,7 +24,7 @@ import { deepMerge } from "@/utils/deepMerge";
 import { signInWithIdToken } from "./authSignIn";
 import { signInWithBrowser } from "./browserSignIn";
 import { loginErrorRecord } from "./loginErrorRecord";
-import { getGeoUri } from "./settings";
+import { geolocationHeader } from "./settings";
 import { PERSONALIZATION_NAMESPACE } from "./syncUser";
 
 export const AUTHENTICATION_ERROR_MESSAGE = "Authentication Error";
@@ -186,10 +186,9 @@ export function createUserOperations(runtime: UserEnvironmentRuntime): UserOpera
     if (!stillSignedIn(userId, generation)) return;
     runtime.setDeviceLocation(deviceLocation);
     const { queryResolver: inUse, setupQueryEnvironment } = runtime.latest();
-    const geoUri = getGeoUri(deviceLocation);
     const queryResolver = new QueryResolver({
       apiHost: inUse.apiHost,
-      headers: { ...inUse.headers, ...(geoUri ? { Geolocation: `<${geoUri}>` } : {}) },
+      headers: { ...inUse.headers, ...geolocationHeader(deviceLocation) },
     });
     setupQueryEnvironment({ queryResolver });
 
