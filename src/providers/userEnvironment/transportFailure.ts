@@ -2,8 +2,11 @@
 // session the server does not accept): the first says nothing about who the user is, the second does.
 import { MutationResponseError, QueryFetchError, QueryResponseError } from "@/api/apiErrors";
 
-// No answer at all, a timeout, too many requests or a server error: worth trying again later.
-function isServerStatus(status: unknown): boolean {
+/**
+ * No answer at all, a timeout, too many requests or a server error: a server failure rather than a refusal,
+ * worth trying again later.
+ */
+export function isServerFailureStatus(status: unknown): boolean {
   return typeof status === "number" && (status === 0 || status === 408 || status === 429 || status >= 500);
 }
 
@@ -23,14 +26,9 @@ export function isTransportFailure(error: unknown): boolean {
   if (error instanceof QueryFetchError || error instanceof AuthTransportError) return true;
   if (error instanceof QueryResponseError || error instanceof MutationResponseError) {
     return (
-      isServerStatus(error.errors[0]?.httpCode) ||
-      (error instanceof MutationResponseError && isServerStatus(error.status))
+      isServerFailureStatus(error.errors[0]?.httpCode) ||
+      (error instanceof MutationResponseError && isServerFailureStatus(error.status))
     );
   }
   return false;
-}
-
-/** Whether an auth-server answer with this status is a server failure rather than a refusal. */
-export function isServerFailureStatus(status: unknown): boolean {
-  return isServerStatus(status);
 }
