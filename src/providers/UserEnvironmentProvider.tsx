@@ -99,12 +99,15 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
   const generation = useRef(0);
   const retry = useRef<{ cancel: () => void; attempt: number }>({ cancel: () => {}, attempt: 0 });
   const syncUserRef = useRef<() => Promise<void>>(async () => {});
+  const startGeneration = useCallback(() => {
+    generation.current += 1;
+    retry.current.cancel();
+    retry.current = { cancel: () => {}, attempt: 0 };
+  }, []);
 
   const logout = useCallback<UserContextValue["logout"]>(
     async ({ errorMessage } = {}) => {
-      generation.current += 1;
-      retry.current.cancel();
-      retry.current = { cancel: () => {}, attempt: 0 };
+      startGeneration();
       const { user: before, installId: install, queryResolver: client } = current.current;
       const userId = before.state === "loggedIn" ? before.auth.userId : undefined;
       try {
@@ -141,7 +144,7 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
         void trackEvent("User Analytics Reset", {});
       }
     },
-    [applyUser],
+    [applyUser, startGeneration],
   );
 
   const registerPushTokens = useCallback(async (signedIn: SignedInUser) => {
@@ -230,11 +233,7 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
     createUserOperations({
       latest: () => current.current,
       applyUser,
-      startGeneration: () => {
-        generation.current += 1;
-        retry.current.cancel();
-        retry.current = { cancel: () => {}, attempt: 0 };
-      },
+      startGeneration,
       generation: () => generation.current,
       syncUser: () => syncUserRef.current(),
       logout,
