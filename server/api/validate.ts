@@ -50,10 +50,3 @@ export function optionalInteger(
   }
   return value;
 }
-
-export function optionalBoolean(body: JsonObject, field: string): boolean | undefined {
-  const value = body[field];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "boolean") throw new BadRequest(`${field} must be a boolean`);
-  return value;
-}

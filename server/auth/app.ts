@@ -86,8 +86,6 @@ export function createAuthApp(ctx: ServerContext) {
   });
 
   return Object.assign(app, {
-    /** The https origin of the local sign-in page, once it listens. */
-    signInPageOrigin: () => signIn.pageOrigin,
     async close() {
       await signIn.close();
     },

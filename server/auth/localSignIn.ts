@@ -82,15 +82,12 @@ export type LocalSignInOptions = {
   tls: TlsFiles;
 };
 
-export type LocalSignIn = ReturnType<typeof createLocalSignIn>;
-
 export function createLocalSignIn({ authOrigin, clients, tls }: LocalSignInOptions) {
   const issuer = `${authOrigin}/local-signin`;
   const { privateKey, publicKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
   const keyId = base64url(randomBytes(9));
   const codes = new Map<string, PendingCode>();
   const accessTokens = new Map<string, { user: LocalUser; expiresAt: number }>();
-  let pageOrigin: string | null = null;
   let server: Server | null = null;
   let listening: Promise<string> | null = null;
 
@@ -344,14 +341,10 @@ export function createLocalSignIn({ authOrigin, clients, tls }: LocalSignInOptio
         created.once("error", reject);
         created.listen(port, "127.0.0.1", () => {
           created.off("error", reject);
-          pageOrigin = `https://127.0.0.1:${(created.address() as AddressInfo).port}`;
-          resolve(pageOrigin);
+          resolve(`https://127.0.0.1:${(created.address() as AddressInfo).port}`);
         });
       });
       return listening;
-    },
-    get pageOrigin() {
-      return pageOrigin;
     },
     async close() {
       // A start still under way finishes first, so its server is not left listening.

@@ -10,7 +10,6 @@ import {
   storePictureFile,
   type CatalogueSeed,
   type PriceHistoryType,
-  type SeedGroup,
   type SeedKind,
   type SeedPriceHistory,
   type SeedRating,
@@ -443,10 +442,6 @@ export function loadCatalogue(db: Db): Catalogue {
   const catalogue = { kinds, products, kindById };
   loaded.set(db, { fingerprint, catalogue });
   return catalogue;
-}
-
-export function groupOf(kind: CatalogueKind, key: string): SeedGroup | undefined {
-  return kind.groups.find((group) => group.key === key);
 }
 
 export function pictureUrl(webOrigin: string, file: string): string {

@@ -3,7 +3,6 @@
 import {
   productRecord,
   referenceRecord,
-  storePageRecord,
   type CatalogueKind,
   type CatalogueProduct,
   type CatalogueStorePage,
@@ -107,10 +106,6 @@ export function storeNames(products: CatalogueProduct[], limit = 4): string[] {
 export function countryName(code: string): string {
   const name = getCountryByCode(code)?.name ?? code;
   return ["US", "GB"].includes(code) ? `the ${name}` : name;
-}
-
-export function storePagesOf(product: CatalogueProduct, env: RecordEnv): StorePageRecord[] {
-  return product.storePages.map((page) => storePageRecord(page, env.webOrigin));
 }
 
 /** A deal is an offer below the store's usual price. */
