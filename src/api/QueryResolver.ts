@@ -105,14 +105,7 @@ export class QueryResolver implements ApiClient {
   }
 
   async #readPlain(kind: OperationKind, name: string, response: ApiFetchResponse): Promise<unknown> {
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw new QueryFetchError(`${label(kind, name)}: reading the answer failed: ${messageOf(error)}`, {
-        cause: error,
-      });
-    }
+    const text = await readText(kind, name, response);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -176,14 +169,7 @@ export class QueryResolver implements ApiClient {
 
   /** A streamed answer without a readable body: the same lines, read at once. */
   async #readWhole(kind: OperationKind, name: string, body: unknown, response: ApiFetchResponse) {
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw new QueryFetchError(`${label(kind, name)}: reading the answer failed: ${messageOf(error)}`, {
-        cause: error,
-      });
-    }
+    const text = await readText(kind, name, response);
     const key = String(++this.#requestCount);
     for (const line of new NdjsonLineBuffer().end(text)) {
       const outcome = this.#handleLine(kind, name, body, key, line, response.status);
@@ -227,6 +213,16 @@ export class QueryResolver implements ApiClient {
         // Kinds of line this client does not know yet are skipped, so a server that adds one breaks nothing.
         return undefined;
     }
+  }
+}
+
+async function readText(kind: OperationKind, name: string, response: ApiFetchResponse): Promise<string> {
+  try {
+    return await response.text();
+  } catch (error) {
+    throw new QueryFetchError(`${label(kind, name)}: reading the answer failed: ${messageOf(error)}`, {
+      cause: error,
+    });
   }
 }
 
