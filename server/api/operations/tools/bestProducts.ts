@@ -8,6 +8,7 @@ import {
   type CatalogueProduct,
   type ProductRecord,
 } from "../../../data/catalogue";
+import { upperCaseFirstLetter } from "../../../../src/utils/text";
 import type { ToolBody } from "./body";
 import {
   countryName,
@@ -46,14 +47,10 @@ export type BestProductsData = {
 
 const MAX_PICKS = 4;
 
-function capitalized(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 function pickLine(product: CatalogueProduct): string {
   const offer = offerText(product);
   const title = product.award ? `${product.award}: ${product.name}` : product.name;
-  return `- **${title}**: ${capitalized(product.pitch)}.${offer ? ` From ${offer}.` : ""}`;
+  return `- **${title}**: ${upperCaseFirstLetter(product.pitch)}.${offer ? ` From ${offer}.` : ""}`;
 }
 
 function bestSummary(
@@ -85,7 +82,7 @@ function localSummary(kind: CatalogueKind, picks: CatalogueProduct[], topic: Top
   const lines = picks.map((product) => {
     const rating = product.rating ? ` (${product.rating.value} stars, ${product.rating.count} reviews)` : "";
     const hours = product.storePages[0]?.stockStatus;
-    return `- **${product.name}**${rating}: ${capitalized(product.pitch)}.${hours ? ` ${hours}.` : ""}`;
+    return `- **${product.name}**${rating}: ${upperCaseFirstLetter(product.pitch)}.${hours ? ` ${hours}.` : ""}`;
   });
   // Only a note about the asked trade: bike prices say nothing about fridge repairs.
   const group = topic.group;
@@ -176,7 +173,8 @@ function giftIdeas(catalogue: Catalogue, searchText: string, country: string, en
     "Here are gift ideas that reviewers love, one from each category:",
     "",
     ...picks.map(
-      (product) => `- **${product.name}**: ${capitalized(product.pitch)}. From ${offerText(product)}.`,
+      (product) =>
+        `- **${product.name}**: ${upperCaseFirstLetter(product.pitch)}. From ${offerText(product)}.`,
     ),
     "",
     "Tell me more about who it's for and what they enjoy, and I'll narrow it down.",

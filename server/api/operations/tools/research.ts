@@ -4,6 +4,7 @@
 // their products carry the store offers as `affiliatePages`.
 import type { Catalogue, CatalogueKind, CatalogueProduct } from "../../../data/catalogue";
 import type { SeedTradeoff } from "../../../data/catalogueSeed";
+import { upperCaseFirstLetter } from "../../../../src/utils/text";
 import type { ComparisonToolBody, ProductToolBody, ToolBody } from "./body";
 import {
   countryName,
@@ -32,10 +33,6 @@ import { findKind, findNamedProduct, readTopic, topicTexts } from "./topic";
 export type ResearchData = { summary: string; products: ResearchProductRecord[] };
 
 const MAX_PRODUCTS = 3;
-
-function capitalized(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
 
 /** The log of a topic's research: search, articles, discussions, notes, then the summary so far. */
 function topicLog(kind: CatalogueKind, searchText: string, summary: string, extra: StatusLogEntry[] = []) {
@@ -109,7 +106,7 @@ function comparisonParagraph(product: CatalogueProduct): string {
   const likes = tradeoffTitles(product.tradeoffs?.pros);
   const dislikes = tradeoffTitles(product.tradeoffs?.cons);
   return (
-    `**${product.name}**: ${capitalized(product.pitch)}.${offer ? ` It costs ${offer}.` : ""}${ratingText(product)}` +
+    `**${product.name}**: ${upperCaseFirstLetter(product.pitch)}.${offer ? ` It costs ${offer}.` : ""}${ratingText(product)}` +
     (likes ? ` Reviewers like its ${likes}` : "") +
     (likes && dislikes ? `; the most common complaints are about its ${dislikes}.` : likes ? "." : "")
   );
@@ -186,7 +183,7 @@ function quote(text: string): string {
 function reviewSummary(product: CatalogueProduct, country: string): string {
   const tradeoffs = product.tradeoffs;
   const lines = [
-    `**${product.name}**${product.award ? ` (${product.award})` : ""}: ${capitalized(product.pitch)}.`,
+    `**${product.name}**${product.award ? ` (${product.award})` : ""}: ${upperCaseFirstLetter(product.pitch)}.`,
     "",
   ];
   lines.push(product.description, "");
