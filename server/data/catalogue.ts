@@ -106,7 +106,8 @@ export type Catalogue = {
   kindById: Map<string, CatalogueKind>;
 };
 
-function hostOf(url: string): string {
+/** The page's host without "www."; "" for a text that is no URL. */
+export function hostOf(url: string): string {
   try {
     return new URL(url).hostname.replace(/^www\./, "");
   } catch {

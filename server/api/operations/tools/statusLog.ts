@@ -1,6 +1,11 @@
 // Entries of a research tool's status log: one per research step, some carrying the sources the step read,
 // the notes it wrote, or an interim copy of the summary, products or product groups.
-import type { CatalogueKind, CatalogueSource, CatalogueStorePage } from "../../../data/catalogue";
+import {
+  hostOf,
+  type CatalogueKind,
+  type CatalogueSource,
+  type CatalogueStorePage,
+} from "../../../data/catalogue";
 
 export type StatusKind =
   | "source"
@@ -120,12 +125,4 @@ export function growingLog<Data>(
     partials: log.map((_, index) => ({ statusLog: log.slice(0, index + 1), data: null })),
     result: { statusLog: log, data },
   };
-}
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url).hostname.replace(/^www\./, "");
-  } catch {
-    return "";
-  }
 }
