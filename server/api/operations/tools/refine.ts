@@ -2,7 +2,7 @@
 // a few pieces, then the options arrive; a picked option becomes the user's next message.
 import type { Catalogue } from "../../../data/catalogue";
 import type { ToolBody } from "./body";
-import type { AnswerPlan } from "./stream";
+import { growingThirds, type AnswerPlan } from "./stream";
 import { findKind, topicTexts } from "./topic";
 
 export type RefineUserRequestResult = {
@@ -51,13 +51,9 @@ export function planRefineUserRequest(
   body: ToolBody,
 ): AnswerPlan<RefineUserRequestResult, RefineUserRequestResult> {
   const question = questionFor(catalogue, topicTexts(body));
-  const words = question.text.split(" ");
-  const pieces = [1, 2, 3].map((part) =>
-    words.slice(0, Math.max(1, Math.ceil((words.length * part) / 3))).join(" "),
-  );
   return {
     partials: [
-      ...pieces.map((text) => ({ text, options: [], skip: null })),
+      ...growingThirds(question.text.split(" ")).map((text) => ({ text, options: [], skip: null })),
       { text: question.text, options: question.options, skip: null },
     ],
     result: question,

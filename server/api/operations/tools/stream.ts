@@ -23,6 +23,13 @@ function stopIfGone(signal: AbortSignal) {
   if (signal.aborted) throw new OperationError(499, "The client closed the request");
 }
 
+/** The first third, two thirds and all of `pieces`, joined by spaces: a text that grows in three steps. */
+export function growingThirds(pieces: string[]): string[] {
+  return [1, 2, 3].map((part) =>
+    pieces.slice(0, Math.max(1, Math.ceil((pieces.length * part) / 3))).join(" "),
+  );
+}
+
 /** Yields the first partial at once, so the answer starts without delay, and pauses before each later line. */
 export async function* streamAnswer<Partial, Result>(
   ctx: Pick<OperationContext, "signal" | "streamDelayMs">,

@@ -6,7 +6,7 @@ import type { SeedReview, SeedTradeoff, SeedTradeoffs } from "../../../data/cata
 import type { ProductToolBody } from "./body";
 import { listText, sentences } from "./records";
 import { selectProducts } from "./selection";
-import type { AnswerPlan } from "./stream";
+import { growingThirds, type AnswerPlan } from "./stream";
 import { findNamedProduct, readTopic, topicTexts } from "./topic";
 
 type Sentiment = "positive" | "neutral" | "negative";
@@ -133,10 +133,6 @@ export function planProductTradeoffs(
       tradeoffs: legacyTradeoffs(product.tradeoffs),
     };
   }
-  const parts = sentences(result.summary!);
-  const pieces = [1, 2, 3].map((part) =>
-    parts.slice(0, Math.max(1, Math.ceil((parts.length * part) / 3))).join(" "),
-  );
   // While the summary grows the tradeoffs are left out (still coming); the final answer has them or null.
-  return { partials: pieces.map((summary) => ({ summary })), result };
+  return { partials: growingThirds(sentences(result.summary!)).map((summary) => ({ summary })), result };
 }
