@@ -32,9 +32,7 @@ export const toolOperations: OperationDefinition[] = [
   toolQuery("browseTheWeb", parseToolBody, planBrowseTheWeb),
   toolQuery("findProductsV2", parseToolBody, planFindProductsV2),
   toolQuery("refineUserRequest", parseToolBody, planRefineUserRequest),
-  toolQuery("researchBestProductsV2", parseToolBody, (catalogue, body, env) =>
-    planBestProducts(catalogue, body, env),
-  ),
+  toolQuery("researchBestProductsV2", parseToolBody, planBestProducts),
   toolQuery("researchProductComparison", parseComparisonToolBody, planComparison),
   toolQuery("researchProductReview", parseProductToolBody, planProductReview),
   toolQuery("researchDeals", parseToolBody, planDeals),
