@@ -235,7 +235,8 @@ function pickToolAfter(messages: ConversationMessage[], question: string): Agent
   return tool;
 }
 
-function finishedTool(
+/** The tool whose result the message is, if it is one: the agent then closes instead of calling again. */
+export function finishedTool(
   message: ConversationMessage | undefined,
 ): { toolName: string; failed: boolean } | undefined {
   if (!message) return undefined;

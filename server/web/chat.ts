@@ -5,7 +5,12 @@ import { Hono } from "hono";
 import { stream } from "hono/streaming";
 
 import { formatStreamPart } from "../agent/dataStream";
-import { planAnswer, type AgentRequest, type ConversationMessage } from "../agent/scriptedAgent";
+import {
+  finishedTool,
+  planAnswer,
+  type AgentRequest,
+  type ConversationMessage,
+} from "../agent/scriptedAgent";
 import { CHAT_TOOLS_VERSION } from "./version";
 
 export type ChatRoutesOptions = {
@@ -84,11 +89,7 @@ export function parseChatBody(body: unknown): AgentRequest {
 
   const conversation = messages as ConversationMessage[];
   const last = conversation[conversation.length - 1];
-  const endsWithToolResult =
-    last.role === "tool" ||
-    (last.role === "assistant" &&
-      isRecord(last.toolInvocations?.[0]) &&
-      (last.toolInvocations[0].state === "result" || last.toolInvocations[0].result !== undefined));
+  const endsWithToolResult = finishedTool(last) !== undefined;
   const endsWithQuestion =
     last.role === "user" && typeof last.content === "string" && last.content.trim() !== "";
   if (!endsWithToolResult && !endsWithQuestion) {
