@@ -4,14 +4,16 @@
 import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useContext, useEffect, type ReactNode } from "react";
 
+import { createRecordingAnalytics, stubUserContext } from "@test/contextStubs";
+
 import { QueryEnvironmentProvider } from "@/api/QueryEnvironmentProvider";
-import { AnalyticsContext, type AnalyticsContextValue } from "@/contexts/AnalyticsContext";
+import { AnalyticsContext } from "@/contexts/AnalyticsContext";
 import { AttributionContext, type AttributionContextValue } from "@/contexts/AttributionContext";
 import { InstallContext, type InstallState } from "@/contexts/InstallContext";
 import { QueryEnvironmentContext, type ApiClient } from "@/contexts/QueryEnvironmentContext";
 import { SettingsContext, type UserSettings } from "@/contexts/SettingsContext";
 import { ThreadContext, type ThreadContextValue } from "@/contexts/ThreadContext";
-import { UserContext, type UserContextValue, type UserState } from "@/contexts/UserContext";
+import { UserContext, type UserState } from "@/contexts/UserContext";
 
 export const TEST_THREAD_ID = "5b0b7f52-0b0c-4a8e-9b5e-3f1d2c4a6e70";
 
@@ -26,28 +28,12 @@ export type ChatTestEnvironmentOptions = {
 };
 
 export function createChatTestEnvironment(options: ChatTestEnvironmentOptions) {
-  const track = jest.fn<
-    ReturnType<AnalyticsContextValue["track"]>,
-    Parameters<AnalyticsContextValue["track"]>
-  >(async () => {});
+  const { analytics, track, events } = createRecordingAnalytics();
   const logAttributionEvent = jest.fn<
     ReturnType<AttributionContextValue["logAttributionEvent"]>,
     Parameters<AttributionContextValue["logAttributionEvent"]>
   >(async () => {});
-  const analytics: AnalyticsContextValue = {
-    track,
-    identify: async () => {},
-    screen: async () => {},
-    reset: async () => {},
-  };
-  const user: UserContextValue = {
-    user: options.user ?? { state: "loggedIn", auth: { userId: "user-1" }, data: {} },
-    login: async () => {},
-    loginAnonymous: async () => {},
-    logout: async () => {},
-    personalize: async () => {},
-    refresh: async () => {},
-  };
+  const user = stubUserContext(options.user ?? { state: "loggedIn", auth: { userId: "user-1" }, data: {} });
   const settings: UserSettings = {
     country: "US",
     postalCode: null,
@@ -108,9 +94,7 @@ export function createChatTestEnvironment(options: ChatTestEnvironmentOptions) {
       if (!caches.queryClient) throw new Error("no chat mounted yet");
       return caches.queryClient;
     },
-    /** The events sent under one name, by their properties. */
-    events: (name: string) =>
-      track.mock.calls.filter(([event]) => event === name).map(([, properties]) => properties),
+    events,
   };
 }
 

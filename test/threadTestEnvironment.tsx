@@ -4,12 +4,14 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState, type ReactNode } from "react";
 
+import { createRecordingAnalytics, stubUserContext } from "@test/contextStubs";
+
 import { ApiEventEmitter } from "@/api/apiEmitter";
 import { MutationResponseError, QueryResponseError } from "@/api/apiErrors";
 import { queryClientOptions } from "@/api/QueryEnvironmentProvider";
-import { AnalyticsContext, type AnalyticsContextValue } from "@/contexts/AnalyticsContext";
+import { AnalyticsContext } from "@/contexts/AnalyticsContext";
 import { QueryEnvironmentContext, type ApiClient } from "@/contexts/QueryEnvironmentContext";
-import { UserContext, type UserContextValue, type UserState } from "@/contexts/UserContext";
+import { UserContext, type UserState } from "@/contexts/UserContext";
 
 // Every cache made here is emptied after each test, so that no garbage-collection timer outlives it.
 const caches: QueryClient[] = [];
@@ -74,16 +76,7 @@ export function createThreadTestEnvironment({
   queryResolver,
   user = SIGNED_IN,
 }: ThreadTestEnvironmentOptions) {
-  const track = jest.fn<
-    ReturnType<AnalyticsContextValue["track"]>,
-    Parameters<AnalyticsContextValue["track"]>
-  >(async () => {});
-  const analytics: AnalyticsContextValue = {
-    track,
-    identify: async () => {},
-    screen: async () => {},
-    reset: async () => {},
-  };
+  const { analytics, track, events } = createRecordingAnalytics();
   const queryClient = createTestQueryClient();
   const environment = {
     queryResolver,
@@ -101,15 +94,7 @@ export function createThreadTestEnvironment({
         setters.delete(setValue);
       };
     }, []);
-    const context: UserContextValue = {
-      user: value,
-      login: async () => {},
-      loginAnonymous: async () => {},
-      logout: async () => {},
-      personalize: async () => {},
-      refresh: async () => {},
-    };
-    return <UserContext.Provider value={context}>{children}</UserContext.Provider>;
+    return <UserContext.Provider value={stubUserContext(value)}>{children}</UserContext.Provider>;
   }
 
   function Wrapper({ children }: { children: ReactNode }) {
@@ -128,8 +113,7 @@ export function createThreadTestEnvironment({
     Wrapper,
     queryClient,
     track,
-    events: (name: string) =>
-      track.mock.calls.filter(([event]) => event === name).map(([, properties]) => properties),
+    events,
     /** Changes the user value, as a sign-in does while a chat is open. */
     setUser(next: UserState) {
       current.user = next;
