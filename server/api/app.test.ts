@@ -1,6 +1,6 @@
 import { openDatabase, type Db } from "../db";
-import type { ServerContext } from "../context";
 import { resolveSessionUser, type SessionUser } from "../session";
+import { testServerContext } from "../testContext";
 import { createApiApp } from "./app";
 import { BadRequest, defineMutation, defineQuery, OperationError } from "./registry";
 import { expectObject, requireString } from "./validate";
@@ -66,13 +66,7 @@ let db: Db;
 let app: ReturnType<typeof createApiApp>;
 beforeAll(() => {
   db = openDatabase(":memory:");
-  const ctx: ServerContext = {
-    db,
-    dataDir: "",
-    webRoot: "",
-    origins: { web: "http://127.0.0.1:1", api: "http://127.0.0.1:2", auth: "http://127.0.0.1:3" },
-    allowedOrigins: ["http://127.0.0.1:1"],
-  };
+  const ctx = testServerContext(db, { allowedOrigins: ["http://127.0.0.1:1"] });
   app = createApiApp(ctx, operations);
 });
 afterAll(() => db.close());

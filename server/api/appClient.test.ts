@@ -6,8 +6,8 @@ import type { AddressInfo } from "node:net";
 
 import { MutationResponseError, QueryResponseError } from "../../src/api/apiErrors";
 import { QueryResolver, type ApiFetch } from "../../src/api/QueryResolver";
-import type { ServerContext } from "../context";
 import { openDatabase, type Db } from "../db";
+import { testServerContext } from "../testContext";
 import { startTestServers } from "../testing";
 import { createApiApp } from "./app";
 import { defineQuery, OperationError } from "./registry";
@@ -64,13 +64,7 @@ describe("the app's client reading streamed answers of the API app", () => {
 
   beforeAll(async () => {
     db = openDatabase(":memory:");
-    const ctx: ServerContext = {
-      db,
-      dataDir: "",
-      webRoot: "",
-      origins: { web: "http://127.0.0.1:1", api: "http://127.0.0.1:2", auth: "http://127.0.0.1:3" },
-      allowedOrigins: ["http://127.0.0.1:1"],
-    };
+    const ctx = testServerContext(db, { allowedOrigins: ["http://127.0.0.1:1"] });
     const app = createApiApp(ctx, [
       defineQuery("countUp", {
         parse: (body) => body as { to: number },

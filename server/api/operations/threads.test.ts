@@ -1,6 +1,6 @@
-import type { ServerContext } from "../../context";
 import { openDatabase, type Db } from "../../db";
 import { resolveSessionUser, type SessionUser } from "../../session";
+import { testServerContext } from "../../testContext";
 import { createApiApp } from "../app";
 import { threadOperations } from "./threads";
 
@@ -17,13 +17,7 @@ let db: Db;
 let app: ReturnType<typeof createApiApp>;
 beforeEach(() => {
   db = openDatabase(":memory:");
-  const ctx: ServerContext = {
-    db,
-    dataDir: "",
-    webRoot: "",
-    origins: { web: "http://127.0.0.1:1", api: "http://127.0.0.1:2", auth: "http://127.0.0.1:3" },
-    allowedOrigins: [],
-  };
+  const ctx = testServerContext(db);
   app = createApiApp(ctx, threadOperations);
   mockedSession.mockResolvedValue(ALICE);
 });
