@@ -80,8 +80,8 @@ export type AiChatMessage = {
   toolInvocations?: ToolInvocation[];
 };
 
-export const TOOL_RESULT_ID_SUFFIX = "_tool_result";
-export const TOOL_ERROR_ID_SUFFIX = "_tool_error";
+const TOOL_RESULT_ID_SUFFIX = "_tool_result";
+const TOOL_ERROR_ID_SUFFIX = "_tool_error";
 
 const ID_ALPHABET = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
 const ID_LENGTH = 16;

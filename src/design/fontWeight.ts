@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 /** The four faces of the app font that are loaded at start, by their suffix. */
 export type FontWeightName = "800ExtraBold" | "700Bold" | "500Medium" | "400Regular";
 
-export const APP_FONT_FAMILY_PREFIX = "PlusJakartaSans_";
+const APP_FONT_FAMILY_PREFIX = "PlusJakartaSans_";
 
 /**
  * The loaded face for a style's font weight. Only the text forms of the weights are matched, as the

@@ -17,7 +17,7 @@ export function applyColorSchemeOverride(theme: AppTheme): void {
 }
 
 /** The colour of the navigation bar's buttons: light buttons on the dark theme, dark on the light one. */
-export function navigationBarButtonStyle(resolvedTheme: ResolvedTheme): "light" | "dark" {
+function navigationBarButtonStyle(resolvedTheme: ResolvedTheme): "light" | "dark" {
   return resolvedTheme === "dark" ? "light" : "dark";
 }
 

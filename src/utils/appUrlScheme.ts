@@ -2,7 +2,7 @@
 // into the router; the browser sign-in returns through it.
 import Constants from "expo-constants";
 
-export const DEFAULT_APP_URL_SCHEME = "quilloapp";
+const DEFAULT_APP_URL_SCHEME = "quilloapp";
 
 /** The first scheme when the configuration lists several; the default when it has none. */
 export function resolveAppUrlScheme(configured: string | string[] | null | undefined): string {

@@ -16,7 +16,7 @@ import { ALL_SUPPORTED_TOOL_NAMES, type ToolArgs, type ToolInvocationResult } fr
 import type { ChatToolCall } from "../chatStreamClient";
 import { errorChatMessages, unsupportedToolNameText, unsupportedToolTypeText } from "./agentTexts";
 
-export const AGENT_FUNCTION_ERROR = "Agent Function Error";
+const AGENT_FUNCTION_ERROR = "Agent Function Error";
 
 export type ToolRunEnvironment = {
   queryClient: QueryClient;
@@ -41,7 +41,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The query body: the country first, so an argument of the same name wins, then the onboarding cache key. */
-export function toolQueryBody(args: unknown, country: string, onboarding: boolean): Record<string, unknown> {
+function toolQueryBody(args: unknown, country: string, onboarding: boolean): Record<string, unknown> {
   return {
     localization: country,
     ...(isRecord(args) ? args : {}),

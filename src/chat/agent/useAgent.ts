@@ -103,7 +103,7 @@ function lastIndexOfCall(messages: readonly AiChatMessage[], toolCallId: string)
  * The tool's message with the result as it stands. It takes the place of the call's own message (the last
  * one while the call runs), keeping that message's text and time; without one it is appended.
  */
-export function withToolResponseMessage(
+function withToolResponseMessage(
   messages: readonly AiChatMessage[],
   toolCall: ChatToolCall,
   result: ToolInvocationResult,

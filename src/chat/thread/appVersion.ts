@@ -9,7 +9,7 @@ import Constants from "expo-constants";
  * Sent as the version of saved messages when the build cannot tell its own. It counts as older than every
  * app, so a reader never takes a message written by such a build for one of a newer app.
  */
-export const UNKNOWN_APP_VERSION = "0.0.0";
+const UNKNOWN_APP_VERSION = "0.0.0";
 
 /** The version of the running app, or null when the platform cannot tell it. */
 export function getAppVersion(): string | null {

@@ -6,7 +6,7 @@ import { appConfig } from "@/utils/appConfig";
 import { CHAT_TOOLS_VERSION } from "../chatMessages";
 
 export const CHAT_VERSION_ERROR_DETAILS = "Error checking supported chat version";
-export const CHAT_VERSION_TIMEOUT_MS = 5_000;
+const CHAT_VERSION_TIMEOUT_MS = 5_000;
 
 type VersionFetch = (
   url: string,

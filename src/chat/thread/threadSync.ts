@@ -63,12 +63,12 @@ export function findFirstImage(messages: readonly ClientChatMessage[]): string |
   return undefined;
 }
 
-export function findFirstUserMessage(messages: readonly ClientChatMessage[]): ClientChatMessage | undefined {
+function findFirstUserMessage(messages: readonly ClientChatMessage[]): ClientChatMessage | undefined {
   return messages.find((message) => message.role === "user");
 }
 
 /** A query answered 404: the thing does not exist (yet). */
-export function isNotFound(error: unknown): boolean {
+function isNotFound(error: unknown): boolean {
   return (
     error instanceof QueryResponseError &&
     error.errors[0]?.type === "http" &&

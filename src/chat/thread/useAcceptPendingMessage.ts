@@ -13,7 +13,7 @@ import { ThreadContext } from "@/contexts/ThreadContext";
 
 import type { ClientChatMessage } from "../chatMessages";
 
-export const PENDING_MESSAGE_SOURCE = "Pending Message";
+const PENDING_MESSAGE_SOURCE = "Pending Message";
 
 /**
  * Resolves to whether the update joined the conversation. Does nothing while the chat streams or is not

@@ -24,7 +24,7 @@ import { getAppVersion, isVersionGreater } from "./appVersion";
 import { isChatClientOutOfDate } from "./chatVersion";
 import { useThreadPendingMessages } from "./useThreadPendingMessages";
 
-export const LAST_OPENED_ERROR_DETAILS = "Error updating thread's last opened timestamp";
+const LAST_OPENED_ERROR_DETAILS = "Error updating thread's last opened timestamp";
 
 export type UseThreadOptions = {
   /** The thread's UUID. */
@@ -62,7 +62,7 @@ function asError(failure: unknown): Error {
 }
 
 /** The status a stored thread's tools give it: whether a tool this app does not know comes from a newer app. */
-export function storedToolStatus(
+function storedToolStatus(
   results: readonly { data: ClientChatMessage; version?: string }[],
   appVersion: string | null,
 ): ThreadStatus {

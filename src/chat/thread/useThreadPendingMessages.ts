@@ -28,7 +28,7 @@ export const ACCEPT_PENDING_MESSAGE_ERROR = {
   details: "Failed to accept thread pending message",
   message: "Something went wrong while fetching this message. Please try again later.",
 } as const;
-export const DELETE_PENDING_MESSAGE_ERROR = {
+const DELETE_PENDING_MESSAGE_ERROR = {
   details: "Failed to delete thread pending message",
   message: "Something went wrong while deleting this message. Please try again later.",
 } as const;

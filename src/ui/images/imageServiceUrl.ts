@@ -3,7 +3,7 @@
 // "fetch" makes the service download the remote picture itself; the resize is a limit-fit (shrink to fit
 // inside the box, keep the aspect ratio, never enlarge) and the picture is delivered as WebP.
 
-export const IMAGE_SERVICE_ORIGIN = "https://res.cloudinary.com";
+const IMAGE_SERVICE_ORIGIN = "https://res.cloudinary.com";
 
 export interface ImageServiceRequest {
   /** The remote picture's address. */

@@ -37,7 +37,7 @@ export function opacityToHex(opacity: number): string {
 }
 
 /** The colour at the child's edge and the colour at the shadow's outer edge. */
-export function shadowColors(color: string, opacity: number) {
+function shadowColors(color: string, opacity: number) {
   return { start: `${color}${opacityToHex(opacity)}`, end: `${color}00` };
 }
 

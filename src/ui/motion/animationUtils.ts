@@ -33,7 +33,7 @@ export interface AnimationDescription {
   animation?: StyleAnimation;
 }
 
-export const DEFAULT_STYLE_ANIMATION: StyleAnimation = {
+const DEFAULT_STYLE_ANIMATION: StyleAnimation = {
   type: "timing",
   config: { duration: duration.Fast, easing: easeOut },
 };

@@ -19,8 +19,8 @@ export interface PressStyles {
   to?: AnimatableStyle;
 }
 
-export const DEFAULT_PRESS_FROM: AnimatableStyle = { opacity: 1 };
-export const DEFAULT_PRESS_TO: AnimatableStyle = { opacity: 0.8 };
+const DEFAULT_PRESS_FROM: AnimatableStyle = { opacity: 1 };
+const DEFAULT_PRESS_TO: AnimatableStyle = { opacity: 0.8 };
 
 export type PressEventHandler = (event: GestureResponderEvent) => void;
 
@@ -49,7 +49,7 @@ const AnimatedPlatformPressable = Animated.createAnimatedComponent(Pressable);
  * else the released look. The animated style stays attached while disabled (a detached animated style can
  * leave its last pressed value on the view), so it must hand the view its resting values itself.
  */
-export function restingStyle(style: StyleProp<object>, from: AnimatableStyle, to: AnimatableStyle) {
+function restingStyle(style: StyleProp<object>, from: AnimatableStyle, to: AnimatableStyle) {
   const own = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   const result: AnimatableStyle = {};
   for (const key of new Set([...Object.keys(from), ...Object.keys(to)])) {

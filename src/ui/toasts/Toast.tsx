@@ -9,8 +9,8 @@ import ToastHost, {
 import { createStylesHook } from "@/design/createStylesHook";
 import { getFontFamily } from "@/design/fontWeight";
 
-export const TOAST_VISIBILITY_TIME = 3000;
-export const TOAST_BOTTOM_OFFSET = 60;
+const TOAST_VISIBILITY_TIME = 3000;
+const TOAST_BOTTOM_OFFSET = 60;
 // The toast library's own card width, kept where the window allows it.
 const TOAST_WIDTH = 340;
 
