@@ -172,7 +172,7 @@ export function useAgent({ initialMessages, debug = false }: UseAgentOptions): U
   const [isLoading, setIsLoading] = useState(resumption === "toolCall");
 
   // The newest values of the chat, for callbacks made once.
-  const latest = useRef({
+  const values = {
     sessionId,
     debug,
     country,
@@ -184,21 +184,10 @@ export function useAgent({ initialMessages, debug = false }: UseAgentOptions): U
     track,
     trackAppRetention,
     logAttributionEvent,
-  });
+  };
+  const latest = useRef(values);
   useEffect(() => {
-    latest.current = {
-      sessionId,
-      debug,
-      country,
-      onboarding,
-      queryResolver,
-      queryClient,
-      threadId,
-      threadEntry,
-      track,
-      trackAppRetention,
-      logAttributionEvent,
-    };
+    latest.current = values;
   });
   /** Stops the tool query in progress; the most recently started run's. */
   const cancelToolQuery = useRef<(() => void) | undefined>(undefined);
