@@ -31,20 +31,8 @@ export function useThreadSync({ threadId, messages, streaming }: UseThreadSyncOp
   const { reportError } = useErrorReporter();
   const syncableMessages = useMemo(() => getSyncableMessages(messages, streaming), [messages, streaming]);
 
-  const inputs: ThreadSyncInputs = {
-    threadId,
-    localMessages: messages,
-    syncableMessages,
-    queryClient,
-    queryResolver,
-    user,
-    reportError,
-  };
-  const [sync] = useState(() => new ThreadSync(inputs));
-
-  // Effects run in this order: every pass below reads the values of the render that triggered it.
-  useEffect(() => {
-    sync.update({
+  const inputs = useMemo<ThreadSyncInputs>(
+    () => ({
       threadId,
       localMessages: messages,
       syncableMessages,
@@ -52,8 +40,15 @@ export function useThreadSync({ threadId, messages, streaming }: UseThreadSyncOp
       queryResolver,
       user,
       reportError,
-    });
-  }, [sync, threadId, messages, syncableMessages, queryClient, queryResolver, user, reportError]);
+    }),
+    [threadId, messages, syncableMessages, queryClient, queryResolver, user, reportError],
+  );
+  const [sync] = useState(() => new ThreadSync(inputs));
+
+  // Effects run in this order: every pass below reads the values of the render that triggered it.
+  useEffect(() => {
+    sync.update(inputs);
+  }, [sync, inputs]);
 
   useEffect(() => {
     sync.onMessageCountChange();
