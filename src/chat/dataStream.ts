@@ -1,5 +1,6 @@
 // Reading the chat endpoint's data stream: one part a line, `CODE:JSON`. Only the codes the app acts on
 // are read; any other code is passed over unread, so a server that adds a kind of part breaks nothing.
+import { NdjsonLineBuffer } from "@/api/ndjsonLines";
 
 export type StreamToolCall = {
   toolCallId: string;
@@ -71,40 +72,22 @@ export function parseDataStreamLine(line: string): DataStreamPart {
 const KNOWN_CODES = new Set(["0", "3", "9", "f", "e", "d"]);
 
 /**
- * Splits decoded text into whole lines. Network chunks end anywhere, in the middle of a line or of a
- * character; the decoder keeps a split character and this keeps a split line until its newline arrives.
+ * Splits the stream into whole lines. Network chunks end anywhere, in the middle of a line or of a
+ * character; the decoder keeps a split character and the line buffer keeps a split line until its newline.
  */
 export class DataStreamLineReader {
   private readonly decoder = new TextDecoder();
-  private pending = "";
+  private readonly lines = new NdjsonLineBuffer();
 
-  /** The whole lines that this chunk completes; empty lines (and a CR before the newline) are dropped. */
+  /** The whole lines that this chunk completes; blank lines (and a CR before the newline) are dropped. */
   push(chunk: Uint8Array | string): string[] {
-    const text = typeof chunk === "string" ? chunk : this.decoder.decode(chunk, { stream: true });
-    if (!text.includes("\n")) {
-      this.pending += text;
-      return [];
-    }
-    const pieces = (this.pending + text).split("\n");
-    this.pending = pieces.pop() ?? "";
-    return cleanLines(pieces);
+    return this.lines.push(typeof chunk === "string" ? chunk : this.decoder.decode(chunk, { stream: true }));
   }
 
   /** The last line, when the stream ends without a final newline. */
   flush(): string[] {
-    const rest = this.pending + this.decoder.decode();
-    this.pending = "";
-    return cleanLines([rest]);
+    return this.lines.end(this.decoder.decode());
   }
-}
-
-function cleanLines(pieces: string[]): string[] {
-  const lines: string[] = [];
-  for (const piece of pieces) {
-    const line = piece.endsWith("\r") ? piece.slice(0, -1) : piece;
-    if (line.length > 0) lines.push(line);
-  }
-  return lines;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
