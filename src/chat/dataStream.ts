@@ -1,6 +1,7 @@
 // Reading the chat endpoint's data stream: one part a line, `CODE:JSON`. Only the codes the app acts on
 // are read; any other code is passed over unread, so a server that adds a kind of part breaks nothing.
 import { NdjsonLineBuffer } from "@/api/ndjsonLines";
+import { isRecord } from "@/utils/isRecord";
 
 export type StreamToolCall = {
   toolCallId: string;
@@ -88,10 +89,6 @@ export class DataStreamLineReader {
   flush(): string[] {
     return this.lines.end(this.decoder.decode());
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function stringField(value: Record<string, unknown>, field: string): string | undefined {

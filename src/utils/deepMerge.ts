@@ -1,11 +1,8 @@
 // The merge rule of the user's personalization, shared by the app (its state in memory) and the local API
 // server (the stored record), so that both end up with the same record after the same updates.
+import { isRecord } from "./isRecord";
 
 export type MergeableRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is MergeableRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * Records merge field by field, recursively; a field whose new value is absent keeps the old value; any

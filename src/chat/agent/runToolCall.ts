@@ -10,6 +10,7 @@ import { prepareQuery } from "@/api/queryHooks";
 import type { ChatSessionId } from "@/contexts/chatMessageTypes";
 import type { ApiClient, HeaderRecord } from "@/contexts/QueryEnvironmentContext";
 import type { ErrorReportOptions } from "@/services/errorReporting";
+import { isRecord } from "@/utils/isRecord";
 import { randomUuid } from "@/utils/randomUuid";
 
 import { ALL_SUPPORTED_TOOL_NAMES, type ToolArgs, type ToolInvocationResult } from "../chatMessages";
@@ -35,10 +36,6 @@ export type ToolRunEnvironment = {
 };
 
 const SUPPORTED_TOOL_NAMES: ReadonlySet<string> = new Set(ALL_SUPPORTED_TOOL_NAMES);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The query body: the country first, so an argument of the same name wins, then the onboarding cache key. */
 function toolQueryBody(args: unknown, country: string, onboarding: boolean): Record<string, unknown> {

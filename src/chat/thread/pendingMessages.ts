@@ -2,12 +2,9 @@
 // unwraps them and shows only updates that form a whole exchange (a question, a tool call, its result).
 import type { ThreadPendingMessageRecord } from "@/api/threadQueries";
 import type { ThreadPendingMessage } from "@/contexts/chatMessageTypes";
+import { isRecord } from "@/utils/isRecord";
 
 import type { AssistantToolCallMessage, PlainChatMessage, ToolChatMessage } from "../chatMessages";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
 
 function dataOf(wrapped: unknown): unknown {
   return isRecord(wrapped) ? wrapped.data : undefined;

@@ -17,6 +17,7 @@ import {
 import type { ApiClient } from "@/contexts/QueryEnvironmentContext";
 import type { UserState } from "@/contexts/UserContext";
 import type { ErrorReportOptions } from "@/services/errorReporting";
+import { isRecord } from "@/utils/isRecord";
 
 import type { ClientChatMessage } from "../chatMessages";
 import { getSavedMessageVersion } from "./appVersion";
@@ -35,10 +36,6 @@ export function getSyncableMessages(messages: readonly ClientChatMessage[], stre
     if (messages[index].role === "user") return messages.slice(0, index + 1);
   }
   return [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
 }
 
 /** The picture of a thread: the first product image, or failing that the first group image, of a tool. */
