@@ -7,11 +7,9 @@ import { Keyboard } from "react-native";
 import type { ChatContextValue, PushMessageTransaction } from "@/contexts/ChatContext";
 import type { ChatAnalyticsOptions } from "@/contexts/chatMessageTypes";
 import { SettingsContext } from "@/contexts/SettingsContext";
-import { ThreadContext } from "@/contexts/ThreadContext";
 
-import { shouldResume } from "./agent/resumption";
 import { useAgent } from "./agent/useAgent";
-import { toAiMessages, type ClientChatMessage } from "./chatMessages";
+import type { ClientChatMessage } from "./chatMessages";
 import { reportsRevealEnd } from "./chatStreaming";
 
 export type UseChatOptions = {
@@ -35,13 +33,8 @@ export type UseChatResult = {
   chatContext: ChatStateContextValue;
 };
 
-function lastOf<T>(list: readonly T[]): T | undefined {
-  return list[list.length - 1];
-}
-
 export function useChat({ initialMessages, disabled = false }: UseChatOptions): UseChatResult {
   const { debug } = useContext(SettingsContext);
-  const { threadReadOnly } = useContext(ThreadContext);
   const agent = useAgent({ initialMessages, debug });
   const {
     sessionId,
@@ -49,18 +42,15 @@ export function useChat({ initialMessages, disabled = false }: UseChatOptions): 
     isLoading,
     isPendingResponse,
     isIdle,
+    resumesAtStart,
     onStop: stopAgent,
     onSubmit: submitToAgent,
     pushMessageTransaction: pushToAgent,
-    setMessages: setAgentMessages,
+    setMessages,
   } = agent;
 
   // Streams from the start exactly when the agent resumes the conversation at once.
-  const [streaming, setStreaming] = useState(
-    () =>
-      !disabled &&
-      shouldResume(lastOf(toAiMessages(initialMessages)), { readOnly: threadReadOnly }) !== undefined,
-  );
+  const [streaming, setStreaming] = useState(() => !disabled && resumesAtStart);
 
   const onSubmit = useCallback(
     (text: string, analyticsOptions?: ChatAnalyticsOptions) => {
@@ -94,8 +84,6 @@ export function useChat({ initialMessages, disabled = false }: UseChatOptions): 
     },
     [disabled, pushToAgent],
   );
-
-  const setMessages = useCallback((list: ClientChatMessage[]) => setAgentMessages(list), [setAgentMessages]);
 
   // The streaming state always ends: when the agent has just gone idle and the newest message is one whose
   // view never reports the end of its reveal (a question left without an answer, a tool call without a

@@ -60,6 +60,8 @@ export type UseAgentResult = {
   isLoading: boolean;
   /** Nothing is in progress: no request is open, no answer is read and no tool runs. */
   isIdle: boolean;
+  /** The chat asks a question again or runs a tool call again as it opens; decided once, at mount. */
+  resumesAtStart: boolean;
   onStop: (options?: AgentStopOptions) => void;
   /** Sends a user message; false for a text of blanks only. */
   onSubmit: (text: string, analyticsOptions?: ChatAnalyticsOptions) => boolean;
@@ -381,6 +383,7 @@ export function useAgent({ initialMessages, debug = false }: UseAgentOptions): U
     isPendingResponse,
     isLoading,
     isIdle,
+    resumesAtStart: resumption !== undefined,
     onStop,
     onSubmit,
     pushMessageTransaction,
