@@ -16,16 +16,13 @@ export function applyColorSchemeOverride(theme: AppTheme): void {
   }
 }
 
-/** The colour of the navigation bar's buttons: light buttons on the dark theme, dark on the light one. */
-function navigationBarButtonStyle(resolvedTheme: ResolvedTheme): "light" | "dark" {
-  return resolvedTheme === "dark" ? "light" : "dark";
-}
-
+/** Light navigation-bar buttons on the dark theme, dark ones on the light theme. */
 export function applyNavigationBarButtonStyle(resolvedTheme: ResolvedTheme): void {
   if (Platform.OS !== "android") return;
   try {
-    // The library names the bar, not its buttons: a "dark" bar has light buttons.
-    NavigationBar.setStyle(navigationBarButtonStyle(resolvedTheme) === "light" ? "dark" : "light");
+    // The library names the bar, not its buttons: a "dark" bar has light buttons, so the bar takes the
+    // theme's own name.
+    NavigationBar.setStyle(resolvedTheme);
   } catch {
     // The buttons keep their previous colour.
   }
