@@ -36,11 +36,6 @@ export function opacityToHex(opacity: number): string {
     .padStart(2, "0");
 }
 
-/** The colour at the child's edge and the colour at the shadow's outer edge. */
-function shadowColors(color: string, opacity: number) {
-  return { start: `${color}${opacityToHex(opacity)}`, end: `${color}00` };
-}
-
 /**
  * A soft shadow `distance` wide around its child, with no offset. The shadow is cast by a box of the
  * child's shape under it and clipped on the sides that are not asked for, so it never changes the layout.
@@ -55,7 +50,8 @@ export function Shadow({
   children,
 }: ShadowProps) {
   const shown = { ...ALL_SIDES, ...sides };
-  const { start } = shadowColors(color, opacity);
+  // The colour at the child's edge; the blur fades it out towards the shadow's outer edge.
+  const edgeColor = `${color}${opacityToHex(opacity)}`;
   const borderRadius = StyleSheet.flatten(style)?.borderRadius;
   const reach = (side: boolean) => (side ? -distance : 0);
   const clip: ViewStyle = {
@@ -70,8 +66,8 @@ export function Shadow({
     start: -(clip.start as number),
     end: -(clip.end as number),
     borderRadius,
-    // The blur fades over `distance`; half of it as spread keeps the edge at the full start colour.
-    boxShadow: `0px 0px ${distance}px ${distance / 2}px ${start}`,
+    // The blur fades over `distance`; half of it as spread keeps the child's edge at the full edge colour.
+    boxShadow: `0px 0px ${distance}px ${distance / 2}px ${edgeColor}`,
   };
   return (
     <View style={containerStyle}>
