@@ -11,7 +11,7 @@ import type { ThreadPendingMessage } from "@/contexts/chatMessageTypes";
 import { QueryEnvironmentContext } from "@/contexts/QueryEnvironmentContext";
 import { ThreadContext } from "@/contexts/ThreadContext";
 
-import type { ClientChatMessage } from "../chatMessages";
+import { toChatMessages } from "./storedMessages";
 
 const PENDING_MESSAGE_SOURCE = "Pending Message";
 
@@ -32,11 +32,7 @@ export function useAcceptPendingMessage(): (update: ThreadPendingMessage) => Pro
       if (accepted !== true) return false;
       const replaced = queryClient
         .fetchQuery(prepareQuery("threadMessageList", { threadId }, { queryResolver }))
-        .then(({ results }) =>
-          setMessages(
-            results.map((result) => ({ ...result.data, origin: result.origin }) as ClientChatMessage),
-          ),
-        );
+        .then(({ results }) => setMessages(toChatMessages(results)));
       replaced.catch(() => {});
       // A failed fetch only ends the streaming state: the update is on the server, so what shows is right.
       Promise.resolve(

@@ -22,6 +22,7 @@ import { useErrorReporter } from "@/services/useErrorReporter";
 import { ALL_SUPPORTED_TOOL_NAMES, type ClientChatMessage } from "../chatMessages";
 import { getAppVersion, isVersionGreater } from "./appVersion";
 import { isChatClientOutOfDate } from "./chatVersion";
+import { toChatMessages } from "./storedMessages";
 import { useThreadPendingMessages } from "./useThreadPendingMessages";
 
 const LAST_OPENED_ERROR_DETAILS = "Error updating thread's last opened timestamp";
@@ -162,7 +163,7 @@ export function useThread({ threadId, threadEntry, newThreadMessages }: UseThrea
           const threadStatus = storedToolStatus(results, getAppVersion());
           if (threadStatus !== "valid") apply({ threadStatus });
         }
-        apply({ initialMessages: results.map((result) => ({ ...result.data, origin: result.origin })) });
+        apply({ initialMessages: toChatMessages(results) });
       } catch (error) {
         apply({ initialMessages: asError(error) });
       }
