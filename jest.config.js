@@ -56,6 +56,11 @@ module.exports = {
       displayName: "server",
       testEnvironment: "node",
       roots: ["<rootDir>/server"],
+      // Server tests drive the app's own clients, which import each other through the "@/" alias.
+      moduleNameMapper: {
+        "^@/(.*)$": "<rootDir>/src/$1",
+        "^@test/(.*)$": "<rootDir>/test/$1",
+      },
       transform: {
         "\\.[cm]?[jt]sx?$": [
           "babel-jest",
