@@ -4,6 +4,7 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import { stream } from "hono/streaming";
 
+import { isRecord } from "../../src/utils/isRecord";
 import { formatStreamPart } from "../agent/dataStream";
 import {
   finishedTool,
@@ -108,8 +109,4 @@ async function readJson(c: Context): Promise<unknown> {
 
 function chatError(c: Context, status: 400 | 410, error: string) {
   return c.json({ error, status }, status);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -8,6 +8,7 @@
 // It stays off without the project key or the server address: then nothing is requested and every flag
 // has no variant, so every reader takes its default branch. No call throws into the app.
 import { appConfig } from "@/utils/appConfig";
+import { isRecord } from "@/utils/isRecord";
 
 /** The user and device that variants are evaluated for, in the service's field names. */
 export interface ExperimentUser {
@@ -62,10 +63,6 @@ function configuredSettings(): ExperimentSettings {
     // Read here, written out in full so that the bundler inlines it.
     serverUrl: (process.env.EXPO_PUBLIC_EXPERIMENT_SERVER_URL ?? "").trim().replace(/\/+$/, ""),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
