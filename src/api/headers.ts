@@ -15,3 +15,8 @@ export function mergeHeaders(...records: (HeaderRecord | undefined)[]): HeaderRe
   }
   return Object.fromEntries(byLowerName.values());
 }
+
+/** The header that ties a request to its chat; none outside a chat. */
+export function sessionHeaders(sessionId: string | null | undefined): HeaderRecord | undefined {
+  return sessionId ? { "X-Session-ID": sessionId } : undefined;
+}

@@ -12,9 +12,9 @@ import {
 import { useContext } from "react";
 
 import { ChatContext } from "@/contexts/ChatContext";
-import { QueryEnvironmentContext, type HeaderRecord } from "@/contexts/QueryEnvironmentContext";
+import { QueryEnvironmentContext } from "@/contexts/QueryEnvironmentContext";
 
-import { mergeHeaders } from "./headers";
+import { mergeHeaders, sessionHeaders } from "./headers";
 import type { QueryBody, QueryName, QueryResult } from "./namedQueries";
 import { fetchQuery, type OperationOptions } from "./operations";
 import { refineArray } from "./refineArray";
@@ -119,12 +119,12 @@ export function useQuery<N extends QueryName>(
 ): AppQueryResult<QueryResult<N>> {
   const { queryResolver } = useContext(QueryEnvironmentContext);
   const { sessionId } = useContext(ChatContext);
-  const sessionHeaders: HeaderRecord | undefined = sessionId ? { "X-Session-ID": sessionId } : undefined;
+  const chatHeaders = sessionHeaders(sessionId);
   const result = useCacheQuery(
     prepareQuery(name, body, {
       ...options,
       queryResolver,
-      headers: mergeHeaders(sessionHeaders, options.headers),
+      headers: mergeHeaders(chatHeaders, options.headers),
     }),
   );
   return toAppQueryResult(result);

@@ -6,9 +6,10 @@ import { isCancelledError, QueryObserver, type QueryClient } from "@tanstack/rea
 
 import { QueryFetchError, QueryResponseError } from "@/api/apiErrors";
 import type { QueryBody, QueryName } from "@/api/namedQueries";
+import { sessionHeaders } from "@/api/headers";
 import { prepareQuery } from "@/api/queryHooks";
 import type { ChatSessionId } from "@/contexts/chatMessageTypes";
-import type { ApiClient, HeaderRecord } from "@/contexts/QueryEnvironmentContext";
+import type { ApiClient } from "@/contexts/QueryEnvironmentContext";
 import type { ErrorReportOptions } from "@/services/errorReporting";
 import { isRecord } from "@/utils/isRecord";
 import { randomUuid } from "@/utils/randomUuid";
@@ -51,9 +52,7 @@ function toolQueryBody(args: unknown, country: string, onboarding: boolean): Rec
  * names the type system knows; only names of ALL_SUPPORTED_TOOL_NAMES reach this point.
  */
 function prepareToolQuery(toolName: string, body: Record<string, unknown>, environment: ToolRunEnvironment) {
-  const headers: HeaderRecord | undefined = environment.sessionId
-    ? { "X-Session-ID": environment.sessionId }
-    : undefined;
+  const headers = sessionHeaders(environment.sessionId);
   return prepareQuery(toolName as QueryName, body as unknown as QueryBody<QueryName>, {
     retry: false,
     staleTime: 0,

@@ -9,6 +9,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 
+import { sessionHeaders } from "@/api/headers";
 import { useAnalytics } from "@/api/useAnalytics";
 import { useAppRetention } from "@/api/useAppRetention";
 import { AttributionContext } from "@/contexts/AttributionContext";
@@ -197,10 +198,7 @@ export function useAgent({ initialMessages, debug = false }: UseAgentOptions): U
   const chat = useChatStream({
     api: `${appConfig.webServerHostname}${CHAT_ENDPOINT_PATH}`,
     initialMessages: initialAiMessages,
-    headers: () => {
-      const session = latest.current.sessionId;
-      return session ? { "X-Session-ID": session } : undefined;
-    },
+    headers: () => sessionHeaders(latest.current.sessionId),
     body: { platform: "mobile", toolsVersion: CHAT_TOOLS_VERSION },
     onResponse: () => {
       setIsPendingResponse(false);
