@@ -79,3 +79,6 @@ export {
 export { Markdown } from "./markdown/Markdown";
 export { TileList, type TileListLayout, type TileListProps } from "./tileList/TileList";
 export { Callout, WarningCallout, type CalloutProps } from "./callouts/Callout";
+export * from "./sources";
+export { LoginButton, type LoginButtonProps } from "./login/LoginButton";
+export { LoginModalContent, type LoginModalContentProps } from "./login/LoginModalContent";

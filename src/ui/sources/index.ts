@@ -1,0 +1,9 @@
+export { SourceCard, type SourceCardProps } from "./SourceCard";
+export {
+  SourceIcon,
+  SourceIconImage,
+  type SourceIconImageProps,
+  type SourceIconProps,
+  type SourceKind,
+} from "./SourceIcon";
+export { getSourceIcon, sourceIconsMap, VideoMark, type SourceMarkProps } from "./sourceIcons";
