@@ -9,7 +9,9 @@ import { bodyLimit } from "hono/body-limit";
 
 import type { ServerContext } from "../context";
 import { corsForApp, jsonError, MAX_BODY_BYTES } from "../http";
+import { affiliateRoutes } from "./affiliate";
 import { chatRoutes } from "./chat";
+import { faviconRoutes } from "./favicons";
 import { pictureRoutes } from "./pictures";
 import { versionRoutes } from "./version";
 
@@ -25,6 +27,8 @@ export function createWebApp(ctx: ServerContext) {
   app.route("/", versionRoutes(ctx));
   app.route("/", chatRoutes());
   app.route("/", pictureRoutes());
+  app.route("/", affiliateRoutes(ctx));
+  app.route("/", faviconRoutes());
 
   // Unknown endpoints answer JSON, never the app's page.
   app.all("/api/*", (c) => jsonError(c, 404, "Not found"));

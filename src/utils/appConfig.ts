@@ -86,7 +86,7 @@ export function readAppConfig(env: BuildEnvironment = buildEnvironment()) {
     /** The news publisher whose favicon is never fetched. */
     newsPublisherDomain: setting(env.NEWS_PUBLISHER_DOMAIN, "dailyledger.example"),
     /** Favicon service: the domain and size are appended as query parameters. */
-    faviconEndpoint: setting(env.FAVICON_ENDPOINT, `http://127.0.0.1:${LOCAL_WEB_PORT}/favicon`),
+    faviconEndpoint: setting(env.FAVICON_ENDPOINT, `http://127.0.0.1:${LOCAL_WEB_PORT}/s2/favicons`),
     /** The address shared by the Home banner that invites friends. */
     referralLink: setting(env.REFERRAL_LINK, `http://127.0.0.1:${LOCAL_WEB_PORT}/invite`),
     /** Host of the Android store listing used by the "Update" buttons. */
