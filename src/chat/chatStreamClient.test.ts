@@ -1,7 +1,12 @@
 import { createStreamFetch, streamLines, type ScriptedAnswer } from "@test/streamFetch";
 
 import type { AiChatMessage } from "./chatMessages";
-import { ChatStreamClient, type ChatStreamEvent, type ChatStreamOptions } from "./chatStreamClient";
+import {
+  ChatIdleTimeoutError,
+  ChatStreamClient,
+  type ChatStreamEvent,
+  type ChatStreamOptions,
+} from "./chatStreamClient";
 
 const API = "http://web.test/api/chat";
 const toolArgs = { type: "query", args: { search: "quiet dishwashers", context: "quiet dishwashers" } };
@@ -193,6 +198,40 @@ describe("ChatStreamClient", () => {
     await client.append(userMessage);
     expect(onError).toHaveBeenCalledWith(new TypeError("Network request failed"));
     expect(client.status).toBe("error");
+  });
+
+  describe("an endpoint that sends nothing for the idle limit", () => {
+    const idleTimeoutMs = 20;
+
+    it.each([
+      ["before the response", () => new Promise<never>(() => {})],
+      ["after the response, before any part", undefined],
+    ])("fails %s, keeping the question", async (_case, hangingFetch) => {
+      const { client, onError, onFinish } = setup(
+        { chunks: [textAnswer], pauseBefore: 0 },
+        { idleTimeoutMs },
+      );
+      if (hangingFetch) client.setOptions({ fetch: hangingFetch });
+      await client.append(userMessage);
+
+      expect(onError).toHaveBeenCalledWith(new ChatIdleTimeoutError(idleTimeoutMs));
+      expect(onFinish).not.toHaveBeenCalled();
+      expect(client.status).toBe("error");
+      expect(client.messages).toEqual([expect.objectContaining(userMessage)]);
+    });
+
+    it("does not count the time a tool runs", async () => {
+      const onToolCall = () =>
+        new Promise<{ content: string }>((resolve) => setTimeout(() => resolve({ content: "slow" }), 60));
+      const { client, onError, onFinish } = setup(
+        { chunks: [recordedAnswer] },
+        { onToolCall, idleTimeoutMs },
+      );
+      await client.append(userMessage);
+
+      expect(onError).not.toHaveBeenCalled();
+      expect(onFinish).toHaveBeenCalledTimes(1);
+    });
   });
 
   it("stops mid-stream without an error, keeping the text that arrived", async () => {

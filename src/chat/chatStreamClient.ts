@@ -79,7 +79,23 @@ export type ChatStreamOptions = {
   onError?: (error: Error) => void;
   /** The answer ended; `message` is its last assistant message. */
   onFinish?: (message: AiChatMessage, details: { finishReason: string | undefined }) => void;
+  /** How long the endpoint may send nothing before the request fails; CHAT_IDLE_TIMEOUT_MS by default. */
+  idleTimeoutMs?: number;
 };
+
+/**
+ * A research answer may pause for a while between parts, but an endpoint that sends no byte for this long
+ * (a server that took the connection and hangs) would leave the chat loading for ever.
+ */
+export const CHAT_IDLE_TIMEOUT_MS = 30_000;
+
+/** The endpoint sent nothing for the idle limit: no response, or no further part of the answer. */
+export class ChatIdleTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`The chat endpoint sent nothing for ${Math.round(timeoutMs / 1000)} s`);
+    this.name = "ChatIdleTimeoutError";
+  }
+}
 
 export type ChatStreamCallbacks = Omit<ChatStreamOptions, "id" | "initialMessages">;
 
@@ -194,24 +210,28 @@ export class ChatStreamClient {
     try {
       const headers = typeof options.headers === "function" ? options.headers() : options.headers;
       const extraBody = typeof options.body === "function" ? options.body() : options.body;
-      response = await options.fetch(options.api, {
-        method: "POST",
-        headers: { "Content-Type": "application/json", ...headers },
-        // Every field of every message goes with it; Dates become their ISO text.
-        body: JSON.stringify({ ...extraBody, id: this.id, messages: this.snapshot.messages }),
-        signal,
-      });
+      response = await this.withinIdleLimit(
+        options.fetch(options.api, {
+          method: "POST",
+          headers: { "Content-Type": "application/json", ...headers },
+          // Every field of every message goes with it; Dates become their ISO text.
+          body: JSON.stringify({ ...extraBody, id: this.id, messages: this.snapshot.messages }),
+          signal,
+        }),
+      );
       if (!isCurrent()) return;
       await this.options.onResponse?.(response);
       if (!isCurrent()) return;
       if (!response.ok) {
-        const text = await response.text().catch(() => "");
+        const text = await this.withinIdleLimit(response.text()).catch(() => "");
         if (!isCurrent()) return;
         this.fail(request, new Error(text || `Chat request failed with status ${response.status}`));
         return;
       }
     } catch (error) {
       if (isCurrent()) this.fail(request, toError(error));
+      // A hanging endpoint still holds the connection.
+      if (error instanceof ChatIdleTimeoutError) request.controller.abort();
       return;
     }
 
@@ -234,7 +254,8 @@ export class ChatStreamClient {
     try {
       let done = !reader;
       while (!done) {
-        const chunk = await reader!.read();
+        // The idle limit covers only the wait for bytes, not the tool calls run in between.
+        const chunk = await this.withinIdleLimit(reader!.read());
         if (!isCurrent()) return;
         done = chunk.done;
         const batch = done ? lines.flush() : chunk.value ? lines.push(chunk.value) : [];
@@ -258,6 +279,7 @@ export class ChatStreamClient {
     } catch (error) {
       // A stop rejects the pending read; that is no failure.
       if (isCurrent()) this.fail(request, toError(error));
+      if (error instanceof ChatIdleTimeoutError) request.controller.abort();
       return;
     } finally {
       signal.removeEventListener("abort", cancelRead);
@@ -363,6 +385,16 @@ export class ChatStreamClient {
     if (index >= 0) return messages[index];
     // An answer without text or tool call: nothing was added to the list.
     return { id: generateMessageId(), role: "assistant", createdAt: new Date(), content: "" };
+  }
+
+  /** Rejects with ChatIdleTimeoutError when `work` has not settled within the idle limit. */
+  private withinIdleLimit<T>(work: Promise<T>): Promise<T> {
+    const timeoutMs = this.options.idleTimeoutMs ?? CHAT_IDLE_TIMEOUT_MS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new ChatIdleTimeoutError(timeoutMs)), timeoutMs);
+    });
+    return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
   }
 
   private fail(request: InFlight, error: Error) {

@@ -14,6 +14,8 @@ import { uninitializedContextMessage } from "@/contexts/createUninitializedConte
 
 import { ChatContextProvider } from "./ChatProviders";
 import type { ClientChatMessage } from "./chatMessages";
+import { errorChatMessages } from "./agent/agentTexts";
+import { CHAT_IDLE_TIMEOUT_MS } from "./chatStreamClient";
 import { useChat, type UseChatOptions } from "./useChat";
 
 jest.mock("@/services/crashReporting", () => ({
@@ -202,6 +204,21 @@ describe("useChat", () => {
     await waitFor(() => expect(result.current.messages.at(-1)?.role).toBe("tool"));
     await waitFor(() => expect(result.current.streaming).toBe(false));
     expect(chatServer.requests).toHaveLength(0);
+  });
+
+  it("gives up on an endpoint that sends nothing: the error text follows the kept question", async () => {
+    jest.useFakeTimers();
+    answerChat({ chunks: [textAnswer], pauseBefore: 0 });
+    const { result } = renderChat();
+    act(() => void result.current.onSubmit("best quiet dishwasher?"));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CHAT_IDLE_TIMEOUT_MS);
+    });
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.messages.map(({ role, content }) => [role, content])).toEqual([
+      ["user", "best quiet dishwasher?"],
+      ["assistant", errorChatMessages.default],
+    ]);
   });
 
   it("stop ends the streaming state and marks the last message", async () => {
