@@ -97,4 +97,12 @@ export const MIGRATIONS: Migration[] = [
             type TEXT NOT NULL CHECK (type IN ('buy', 'new', 'used')), currency TEXT NOT NULL,
             points TEXT NOT NULL, PRIMARY KEY (store, sku, type));`,
   },
+  {
+    id: "006-product-bookmarks",
+    // The products a user saved, one row per user and product name (the app recognises a saved product by
+    // its name), each kept as the app sent it, with the thread it was saved from when there was one.
+    sql: `CREATE TABLE product_bookmark (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, name TEXT NOT NULL,
+            thread_id TEXT, product TEXT NOT NULL, created INTEGER NOT NULL, UNIQUE (user_id, name));
+          CREATE INDEX product_bookmark_user_idx ON product_bookmark (user_id, created);`,
+  },
 ];

@@ -1,6 +1,9 @@
 // Every named query and mutation of the local API server. Each area adds its array with one line.
 import type { OperationDefinition } from "../registry";
+import { affiliateOperations } from "./affiliate";
+import { bookmarkOperations } from "./bookmarks";
 import { productOperations } from "./product";
+import { productLookupOperations } from "./productLookup";
 import { threadOperations } from "./threads";
 import { toolOperations } from "./tools";
 import { userOperations } from "./user";
@@ -10,4 +13,7 @@ export const ALL_OPERATIONS: OperationDefinition[] = [
   ...userOperations,
   ...threadOperations,
   ...toolOperations,
+  ...affiliateOperations,
+  ...bookmarkOperations,
+  ...productLookupOperations,
 ];
