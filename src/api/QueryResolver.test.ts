@@ -267,6 +267,44 @@ describe("QueryResolver against a local HTTP server", () => {
     expect(headers["content-type"]).toBe("application/json");
   });
 
+  describe("a server that sends nothing for the idle limit", () => {
+    const idleTimeoutMs = 100;
+    const patient = () =>
+      new QueryResolver({ apiHost: server.origin, headers: ACCEPT, fetch: nodeFetch, idleTimeoutMs });
+    let hang: ReturnType<typeof createGate>;
+    beforeEach(() => {
+      hang = createGate();
+    });
+    afterEach(() => hang.open());
+
+    it.each([
+      ["never answers a query", "fetchQuery", false],
+      ["never answers a mutation", "sendMutation", false],
+      ["stops after a partial answer", "fetchQuery", true],
+    ] as const)("fails with a QueryFetchError when it %s", async (_case, call, partialFirst) => {
+      handle = async (_request, response) => {
+        if (partialFirst) await response.stream().line({ type: "partial", data: { step: 1 } });
+        await hang.wait();
+      };
+      const error = await rejectionOf(patient()[call]("researchTool", {}));
+      expect(error).toBeInstanceOf(QueryFetchError);
+      expect(error.message).toMatch(/no answer for/);
+    });
+
+    it("keeps reading an answer whose pauses are each shorter than the limit", async () => {
+      handle = async (_request, response) => {
+        const stream = response.stream();
+        for (let step = 1; step <= 4; step++) {
+          await stream.line({ type: "partial", data: { step } });
+          await new Promise((resolve) => setTimeout(resolve, idleTimeoutMs / 4));
+        }
+        await stream.line({ type: "result", data: "done" });
+        stream.end();
+      };
+      await expect(patient().fetchQuery("researchTool", {})).resolves.toBe("done");
+    });
+  });
+
   it("keeps the session cookie out of its errors", async () => {
     handle = (_request, response) =>
       response.json(401, { errors: [{ type: "http", httpCode: 401, message: "Sign-in required" }] });

@@ -33,13 +33,30 @@ export interface ApiFetchResponse {
 
 export type ApiFetch = (
   url: string,
-  init: { method: "POST"; headers: HeaderRecord; body: string; credentials: "include" },
+  init: {
+    method: "POST";
+    headers: HeaderRecord;
+    body: string;
+    credentials: "include";
+    signal: AbortSignal;
+  },
 ) => Promise<ApiFetchResponse>;
 
 export interface QueryResolverConfig extends QueryResolverOptions {
   /** The fetch to use; "expo/fetch" by default. Tests and scripts under Node pass Node's fetch. */
   fetch?: ApiFetch;
+  /** How long the server may send nothing before a call fails; API_IDLE_TIMEOUT_MS by default. */
+  idleTimeoutMs?: number;
 }
+
+/**
+ * Research tools stream their partial results with pauses between them, but a server that sends no byte
+ * for this long (one that took the connection and hangs) would keep the tool's message loading for ever.
+ */
+export const API_IDLE_TIMEOUT_MS = 30_000;
+
+/** Waits on one step of a request: the response, a chunk of the body, or the whole text. */
+type IdleWait = <T>(work: Promise<T>) => Promise<T>;
 
 type OperationKind = "query" | "mutation";
 
@@ -53,11 +70,18 @@ export class QueryResolver implements ApiClient {
   readonly headers: Readonly<HeaderRecord>;
   readonly apiEmitter = new ApiEventEmitter();
   readonly #fetch: ApiFetch;
+  readonly #idleTimeoutMs: number;
   #requestCount = 0;
 
-  constructor({ apiHost, headers, fetch = expoFetch as unknown as ApiFetch }: QueryResolverConfig) {
+  constructor({
+    apiHost,
+    headers,
+    fetch = expoFetch as unknown as ApiFetch,
+    idleTimeoutMs = API_IDLE_TIMEOUT_MS,
+  }: QueryResolverConfig) {
     this.apiHost = apiHost;
     this.headers = Object.freeze({ ...headers });
+    this.#idleTimeoutMs = idleTimeoutMs;
     // Called as a plain function: the browser's fetch refuses to run as a method of another object.
     this.#fetch = (url, init) => fetch(url, init);
   }
@@ -72,31 +96,47 @@ export class QueryResolver implements ApiClient {
 
   async #request(kind: OperationKind, name: string, body: unknown, headers?: HeaderRecord) {
     const url = `${this.apiHost.replace(/\/+$/, "")}/${kind}/${encodeURIComponent(name)}`;
+    const controller = new AbortController();
+    const wait = idleWait(this.#idleTimeoutMs, () => {
+      controller.abort();
+      return new QueryFetchError(
+        `${label(kind, name)}: no answer for ${Math.round(this.#idleTimeoutMs / 1000)} s`,
+      );
+    });
     let response: ApiFetchResponse;
     try {
-      response = await this.#fetch(url, {
-        method: "POST",
-        headers: mergeHeaders({ "Content-Type": "application/json" }, this.headers, headers),
-        body: JSON.stringify(body ?? {}),
-        credentials: "include",
-      });
+      response = await wait(
+        this.#fetch(url, {
+          method: "POST",
+          headers: mergeHeaders({ "Content-Type": "application/json" }, this.headers, headers),
+          body: JSON.stringify(body ?? {}),
+          credentials: "include",
+          signal: controller.signal,
+        }),
+      );
     } catch (error) {
+      if (error instanceof QueryFetchError) throw error;
       throw new QueryFetchError(`${label(kind, name)}: request failed: ${messageOf(error)}`, {
         cause: error,
       });
     }
 
-    if (response.status >= 400) throw await this.#refusal(kind, name, response);
+    if (response.status >= 400) throw await this.#refusal(kind, name, response, wait);
     const contentType = response.headers.get("content-type") ?? "";
-    if (contentType.includes(NDJSON)) return this.#readStream(kind, name, body, response);
-    return this.#readPlain(kind, name, response);
+    if (contentType.includes(NDJSON)) return this.#readStream(kind, name, body, response, wait);
+    return this.#readPlain(kind, name, response, wait);
   }
 
-  async #refusal(kind: OperationKind, name: string, response: ApiFetchResponse): Promise<Error> {
+  async #refusal(
+    kind: OperationKind,
+    name: string,
+    response: ApiFetchResponse,
+    wait: IdleWait,
+  ): Promise<Error> {
     const fallback = response.statusText || `HTTP ${response.status}`;
     let parsed: { errors?: unknown } | undefined;
     try {
-      parsed = JSON.parse(await response.text());
+      parsed = JSON.parse(await wait(response.text()));
     } catch {
       // A body that is not the protocol's (a proxy's page, say) still gives the status.
     }
@@ -104,8 +144,13 @@ export class QueryResolver implements ApiClient {
     return responseError(kind, name, errors, response.status);
   }
 
-  async #readPlain(kind: OperationKind, name: string, response: ApiFetchResponse): Promise<unknown> {
-    const text = await readText(kind, name, response);
+  async #readPlain(
+    kind: OperationKind,
+    name: string,
+    response: ApiFetchResponse,
+    wait: IdleWait,
+  ): Promise<unknown> {
+    const text = await readText(kind, name, response, wait);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -132,9 +177,10 @@ export class QueryResolver implements ApiClient {
     name: string,
     body: unknown,
     response: ApiFetchResponse,
+    wait: IdleWait,
   ): Promise<unknown> {
     const reader = response.body?.getReader();
-    if (!reader) return this.#readWhole(kind, name, body, response);
+    if (!reader) return this.#readWhole(kind, name, body, response, wait);
 
     const key = String(++this.#requestCount);
     const lines = new NdjsonLineBuffer();
@@ -143,8 +189,9 @@ export class QueryResolver implements ApiClient {
       for (;;) {
         let chunk: { done: boolean; value?: Uint8Array };
         try {
-          chunk = await reader.read();
+          chunk = await wait(reader.read());
         } catch (error) {
+          if (error instanceof QueryFetchError) throw error;
           throw new QueryFetchError(`${label(kind, name)}: the answer broke off: ${messageOf(error)}`, {
             cause: error,
           });
@@ -168,8 +215,14 @@ export class QueryResolver implements ApiClient {
   }
 
   /** A streamed answer without a readable body: the same lines, read at once. */
-  async #readWhole(kind: OperationKind, name: string, body: unknown, response: ApiFetchResponse) {
-    const text = await readText(kind, name, response);
+  async #readWhole(
+    kind: OperationKind,
+    name: string,
+    body: unknown,
+    response: ApiFetchResponse,
+    wait: IdleWait,
+  ) {
+    const text = await readText(kind, name, response, wait);
     const key = String(++this.#requestCount);
     for (const line of new NdjsonLineBuffer().end(text)) {
       const outcome = this.#handleLine(kind, name, body, key, line, response.status);
@@ -216,10 +269,27 @@ export class QueryResolver implements ApiClient {
   }
 }
 
-async function readText(kind: OperationKind, name: string, response: ApiFetchResponse): Promise<string> {
+/** Fails a step that has not settled within `timeoutMs` with the error `onTimeout` makes. */
+function idleWait(timeoutMs: number, onTimeout: () => Error): IdleWait {
+  return <T>(work: Promise<T>) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(onTimeout()), timeoutMs);
+    });
+    return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  };
+}
+
+async function readText(
+  kind: OperationKind,
+  name: string,
+  response: ApiFetchResponse,
+  wait: IdleWait,
+): Promise<string> {
   try {
-    return await response.text();
+    return await wait(response.text());
   } catch (error) {
+    if (error instanceof QueryFetchError) throw error;
     throw new QueryFetchError(`${label(kind, name)}: reading the answer failed: ${messageOf(error)}`, {
       cause: error,
     });
