@@ -19,8 +19,9 @@ function decode(shortId: string): string | null {
   if (!translator.validate(shortId)) return null;
   const uuid = translator.toUUID(shortId);
   // 22 base-58 digits reach a little past 128 bits, and the translator silently cuts such values;
-  // only a text that the UUID encodes back to is one of ours.
-  return uuid && encode(uuid) === shortId ? uuid : null;
+  // only a text that the UUID encodes back to is one of ours. The decoded value must also be a UUID by
+  // the same check that route ids pass, or a thread could be opened under an id nothing else accepts.
+  return uuid && isUuidText(uuid) && encode(uuid) === shortId ? uuid : null;
 }
 
 /** The thread id of a route parameter: a UUID text as it is, else decoded from the short text. */
