@@ -24,3 +24,36 @@ export {
   type ProductContextValue,
   type ProductSource,
 } from "./records/productContext";
+export { uniqueKeys } from "./records/uniqueKeys";
+export type {
+  LegacyTradeoffs,
+  RatingShare,
+  ReviewSnippet,
+  Sentiment,
+  TradeoffBadge,
+  TradeoffItem,
+  TradeoffReview,
+  TradeoffsV2,
+} from "./tradeoffs/tradeoffRecords";
+export { getFaviconUrl } from "./reviews/getFaviconUrl";
+export {
+  getStarKinds,
+  ProductRatingStars,
+  type ProductRatingStarsProps,
+  type StarKind,
+} from "./reviews/ProductRatingStars";
+export {
+  LoadingProductReview,
+  ProductReview,
+  type ProductReviewProps,
+  type ShownReview,
+} from "./reviews/ProductReview";
+export {
+  getReviewListItems,
+  LoadingProductReviewList,
+  ProductReviewList,
+  ProductReviewListPlaceholder,
+  reviewDomain,
+  type ProductReviewListProps,
+  type ReviewListItem,
+} from "./reviews/ProductReviewList";

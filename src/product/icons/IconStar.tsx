@@ -10,9 +10,16 @@ const LEFT_HALF_PATH = "M8 1.2L5.94 5.38 1.33 6.05 4.67 9.3 3.88 13.89 8 11.72Z"
 const RIGHT_HALF_PATH = "M8 1.2L10.06 5.38 14.67 6.05 11.33 9.3 12.12 13.89 8 11.72Z";
 
 /** A whole five-pointed star. */
-export function IconStar({ size = 16, width, height, color, style }: IconProps & { color: string }) {
+export function IconStar({
+  size = 16,
+  width,
+  height,
+  color,
+  style,
+  testID,
+}: IconProps & { color: string; testID?: string }) {
   return (
-    <Svg width={width ?? size} height={height ?? size} viewBox="0 0 16 16" style={style}>
+    <Svg width={width ?? size} height={height ?? size} viewBox="0 0 16 16" style={style} testID={testID}>
       <Path d={STAR_PATH} fill={color} />
     </Svg>
   );
@@ -26,9 +33,10 @@ export function IconHalfStar({
   color,
   emptyColor,
   style,
-}: IconProps & { color: string; emptyColor: string }) {
+  testID,
+}: IconProps & { color: string; emptyColor: string; testID?: string }) {
   return (
-    <Svg width={width ?? size} height={height ?? size} viewBox="0 0 16 16" style={style}>
+    <Svg width={width ?? size} height={height ?? size} viewBox="0 0 16 16" style={style} testID={testID}>
       <Path d={LEFT_HALF_PATH} fill={color} />
       <Path d={RIGHT_HALF_PATH} fill={emptyColor} />
     </Svg>
