@@ -1,3 +1,5 @@
+import { array, assert, double, integer, oneof, property, record } from "fast-check";
+
 import {
   CurrencyFormatter,
   getBestSalePercentage,
@@ -86,8 +88,24 @@ describe("getBestSalePercentage", () => {
       ],
       100 / 3,
     ],
+    ["a negative price", [{ price: usd(-500), stablePrice: usd(1000) }], 0],
+    ["a negative usual price", [{ price: usd(-500), stablePrice: usd(-1000) }], 0],
+    ["a price of zero", [{ price: usd(0), stablePrice: usd(1000) }], 0],
   ])("%s gives %p", (_, pages, expected) => {
     expect(getBestSalePercentage(pages)).toBeCloseTo(expected, 10);
+  });
+
+  it("stays from 0 up to below 100 whatever amounts the offers hold", () => {
+    const amount = oneof(integer(), integer().map(String));
+    const page = record({ price: amount.map(usd), stablePrice: amount.map(usd) });
+    assert(
+      property(array(page, { maxLength: 4 }), (pages) => {
+        const percentage = getBestSalePercentage(pages);
+        expect(percentage).toBeGreaterThanOrEqual(0);
+        expect(percentage).toBeLessThan(100);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 
@@ -156,7 +174,28 @@ describe("shortenNumber", () => {
     [2_540_000, "2.5M"],
     [12_345_678, "12.3M"],
     [NaN, ""],
+    [-1_500, "-1.5K"],
+    [-2_540_000, "-2.5M"],
+    [-999, "-999"],
+    [7.3e74, `73${"0".repeat(67)}.0M`],
   ])("%p gives %p", (count, expected) => {
     expect(shortenNumber(count)).toBe(expected);
+  });
+
+  it("writes any whole count as plain digits whose value is the count, to the shown precision", () => {
+    const wholeCounts = oneof(integer(), double({ noNaN: true, noDefaultInfinity: true }).map(Math.trunc));
+    assert(
+      property(wholeCounts, (count) => {
+        const text = shortenNumber(count);
+        const match = /^(-?\d+(?:\.\d)?)([KM]?)$/.exec(text);
+        expect(match).not.toBeNull();
+        const [, digits, suffix] = match!;
+        const scale = suffix === "M" ? 1e6 : suffix === "K" ? 1e3 : 1;
+        // Half a tenth of the unit, plus what the floating-point division may lose.
+        const shown = count / scale;
+        expect(Math.abs(Number(digits) - shown)).toBeLessThanOrEqual(0.05 + Math.abs(shown) * 1e-12);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

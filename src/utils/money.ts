@@ -50,7 +50,8 @@ export function getBestSalePercentage(storePages: readonly PricedStorePage[]): n
     if (!page.price) continue;
     const price = getPriceFromMoney(page.price);
     const stable = getPriceFromMoney(page.stablePrice);
-    if (!price || !stable) continue;
+    // A price or usual price of zero or below is no offer to compare: -5 against 10 is no 150 % sale.
+    if (price === undefined || stable === undefined || price <= 0 || stable <= 0) continue;
     best = Math.max(best, (1 - price / stable) * 100);
   }
   return best;
@@ -119,12 +120,27 @@ export class CurrencyFormatter {
   }
 }
 
-/** Short label for a count: 999, 1.2K, 1000.0K, 3.4M. Non-numbers give the empty text. */
+/** Short label for a count: 999, 1.2K, 1000.0K, 3.4M, -1.5K. Non-numbers give the empty text. */
 export function shortenNumber(count: number): string {
   if (!Number.isFinite(count)) return "";
-  // Counts are whole numbers, so dividing by 100 (or 100,000) first is exact and rounds halves up
-  // where toFixed on the quotient would round 1,950 down to 1.9K.
-  if (count >= 1_000_000) return `${(Math.round(count / 100_000) / 10).toFixed(1)}M`;
-  if (count >= 1_000) return `${(Math.round(count / 100) / 10).toFixed(1)}K`;
+  if (count < 0) return `-${shortenNumber(-count)}`;
+  // Counts are whole numbers, so counting tenths first is exact and rounds halves up where toFixed on
+  // the quotient would round 1,950 down to 1.9K.
+  if (count >= 1_000_000) return `${tenthsText(Math.round(count / 100_000))}M`;
+  if (count >= 1_000) return `${tenthsText(Math.round(count / 100))}K`;
   return String(count);
+}
+
+/** A whole number of tenths (at least 10) as decimal text with one decimal place: 25 gives "2.5". */
+function tenthsText(tenths: number): string {
+  const digits = plainIntegerText(tenths);
+  return `${digits.slice(0, -1)}.${digits.slice(-1)}`;
+}
+
+/** Digits of a whole number without the exponent form that String and toFixed use from 1e21 up. */
+function plainIntegerText(value: number): string {
+  if (value < 1e21) return String(value);
+  const [mantissa, exponent] = value.toExponential().split("e");
+  const significant = mantissa.replace(".", "");
+  return significant + "0".repeat(Number(exponent) + 1 - significant.length);
 }

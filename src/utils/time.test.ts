@@ -1,3 +1,5 @@
+import { assert, double, property } from "fast-check";
+
 import getDefault, {
   getRelativeDateTimeString,
   getRelativeTimeString,
@@ -118,6 +120,32 @@ describe("getRelativeTimeString", () => {
     expect(getRelativeTimeString(moment / 1000)).toBe("2 hours ago");
     expect(getRelativeTimeString(moment)).toBe("2 hours ago");
     expect(getRelativeTimeString(moment / 1000, NOW / 1000)).toBe("2 hours ago");
+  });
+
+  it.each([
+    ["Infinity", Infinity, NOW],
+    ["minus Infinity", -Infinity, NOW],
+    ["NaN", NaN, NOW],
+    ["a time past what a Date holds", 8.64e15 + 1, NOW],
+    ["a reference that is not a number", NOW, NaN],
+  ])("gives no text for %s", (_, timestamp, reference) => {
+    expect(getRelativeTimeString(timestamp, reference)).toBe("");
+  });
+
+  it("gives a phrase for every time a Date holds and no text for any other number", () => {
+    const PHRASE = /^(now|yesterday|today|tomorrow|(last|this|next) \w+|(in )?[\d,]+ \w+( ago)?)$/;
+    assert(
+      property(double(), (timestamp) => {
+        const text = getRelativeTimeString(timestamp);
+        const milliseconds = normalizeTimestampToMilliseconds(timestamp);
+        if (Number.isFinite(milliseconds) && Math.abs(milliseconds) <= 8.64e15) {
+          expect(text).toMatch(PHRASE);
+        } else {
+          expect(text).toBe("");
+        }
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it("is the module's default", () => {

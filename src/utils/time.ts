@@ -60,10 +60,22 @@ function formatRelativeTime(value: number, unit: TimeUnit): string {
   return value < 0 ? `${phrase} ago` : `in ${phrase}`;
 }
 
-/** "3 hours ago", "in 2 weeks", "yesterday", "now": the timestamp against the reference time (default now). */
+/** Times a Date can hold: 100,000,000 days either side of the epoch. */
+const MAX_DATE_MILLISECONDS = 8.64e15;
+
+function isDateTime(milliseconds: number): boolean {
+  return Number.isFinite(milliseconds) && Math.abs(milliseconds) <= MAX_DATE_MILLISECONDS;
+}
+
+/**
+ * "3 hours ago", "in 2 weeks", "yesterday", "now": the timestamp against the reference time (default now).
+ * The empty text when either is not a time at all (not a number, infinite, or beyond what a Date holds).
+ */
 export function getRelativeTimeString(timestamp: number, reference: number = Date.now()): string {
-  const difference =
-    normalizeTimestampToMilliseconds(timestamp) - normalizeTimestampToMilliseconds(reference);
+  const moment = normalizeTimestampToMilliseconds(timestamp);
+  const from = normalizeTimestampToMilliseconds(reference);
+  if (!isDateTime(moment) || !isDateTime(from)) return "";
+  const difference = moment - from;
   const distance = Math.abs(difference);
   // The unit is chosen before rounding, so 6.6 days reads as 7 days rather than 1 week.
   const unit = timeUnits.find((candidate) => distance >= unitToMilliseconds[candidate]) ?? "second";
