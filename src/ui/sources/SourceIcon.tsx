@@ -1,4 +1,5 @@
 import { Image } from "expo-image";
+import type { ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { createStylesHook } from "@/design/createStylesHook";
@@ -45,7 +46,7 @@ export function SourceIconImage({ width, height, uri }: SourceIconImageProps) {
 }
 
 type Choice =
-  | { kind: "mark"; Mark: (props: SourceMarkProps) => React.ReactNode }
+  | { kind: "mark"; Mark: ComponentType<SourceMarkProps> }
   | { kind: "image"; uri: string | null | undefined }
   | { kind: "fallback" };
 
