@@ -1,0 +1,198 @@
+// Start-up size and speed of the app against an empty Expo tabs app of the same SDK, both exported the same
+// way ("single" web output, Hermes bytecode for Android, the same Expo version).
+//
+// 1. Exports the app for web and Android into temporary folders (never dist/, which other runs may use).
+// 2. Makes the empty app in a temporary folder with the tabs template of the same SDK, or takes the one
+//    named by EMPTY_EXPO_APP, and exports it the same way.
+// 3. Sizes: the JavaScript the web page loads at start (the scripts of its index.html) and the Hermes
+//    bundle, in bytes.
+// 4. First contentful paint of each web export in Chromium (the one on PATH, or CHROMIUM_PATH), served from
+//    a local static server, a fresh browser context for every load, the two apps in alternating rounds.
+//
+// Run: npx tsx bench/startup.bench.ts     (EMPTY_EXPO_APP=/tmp/empty-tabs skips making a new empty app)
+import { execFileSync } from "node:child_process";
+import {
+  accessSync,
+  constants,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { delimiter, extname, join, resolve } from "node:path";
+import { chromium } from "playwright-core";
+
+import { interleavedRounds, pairedRatios, spread } from "./stats";
+
+const ROOT = resolve(__dirname, "..");
+const FCP_ROUNDS = 5;
+const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" };
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = EXPORT_ENV) {
+  execFileSync(command, args, { cwd, env, stdio: ["ignore", "ignore", "inherit"] });
+}
+
+function exportApp(projectDir: string, label: string) {
+  const out = mkdtempSync(join(tmpdir(), `startup-${label}-`));
+  const web = join(out, "web");
+  const android = join(out, "android");
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", web], projectDir);
+  run("npx", ["expo", "export", "--platform", "android", "--output-dir", android], projectDir);
+  return { web, android };
+}
+
+/** The empty tabs app of our Expo version, made once in a temporary folder. */
+function emptyApp(): string {
+  const given = process.env.EMPTY_EXPO_APP;
+  if (given) return given;
+  const expoVersion: string = JSON.parse(
+    readFileSync(join(ROOT, "node_modules/expo/package.json"), "utf8"),
+  ).version;
+  const major = expoVersion.split(".")[0];
+  const dir = join(mkdtempSync(join(tmpdir(), "startup-empty-")), "empty-tabs");
+  console.log(`Making an empty tabs app of Expo ${expoVersion} in ${dir}`);
+  run(
+    "npx",
+    ["--yes", "create-expo-app@latest", dir, "--template", `tabs@${major}`, "--no-install"],
+    tmpdir(),
+    {
+      ...process.env,
+    },
+  );
+  const packagePath = join(dir, "package.json");
+  const pkg = JSON.parse(readFileSync(packagePath, "utf8"));
+  pkg.dependencies.expo = expoVersion;
+  writeFileSync(packagePath, JSON.stringify(pkg, null, 2));
+  const appPath = join(dir, "app.json");
+  const app = JSON.parse(readFileSync(appPath, "utf8"));
+  app.expo.web = { ...app.expo.web, output: "single" };
+  writeFileSync(appPath, JSON.stringify(app, null, 2));
+  run("npm", ["install", "--no-audit", "--no-fund"], dir, { ...process.env });
+  return dir;
+}
+
+/** Bytes of the scripts the web page loads at start. */
+function webStartBytes(webDir: string): number {
+  const html = readFileSync(join(webDir, "index.html"), "utf8");
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  return sources.reduce((sum, src) => sum + statSync(join(webDir, src)).size, 0);
+}
+
+function hermesBytes(androidDir: string): number {
+  const dir = join(androidDir, "_expo/static/js/android");
+  const bundle = readdirSync(dir).find((name) => name.endsWith(".hbc"));
+  if (!bundle) throw new Error(`no Hermes bundle in ${dir}`);
+  return statSync(join(dir, bundle)).size;
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".json": "application/json",
+  ".ttf": "font/ttf",
+  ".png": "image/png",
+};
+
+/** Serves an export; paths without a file get index.html, as a single-page host does. */
+async function serve(dir: string) {
+  const server = http.createServer((request, response) => {
+    const path = decodeURIComponent((request.url ?? "/").split("?")[0]);
+    let file = join(dir, path);
+    try {
+      if (!file.startsWith(dir) || !statSync(file).isFile()) file = join(dir, "index.html");
+    } catch {
+      file = join(dir, "index.html");
+    }
+    response.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
+function findChromium(): string {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? "")
+        .split(delimiter)
+        .flatMap((dir) => [join(dir, "chromium"), join(dir, "chromium-browser")]);
+  for (const candidate of candidates) {
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // the next one
+    }
+  }
+  throw new Error("Chromium not found on PATH (or set CHROMIUM_PATH)");
+}
+
+function mb(bytes: number) {
+  return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+}
+
+async function main() {
+  const appExport = exportApp(ROOT, "app");
+  const emptyExport = exportApp(emptyApp(), "empty");
+
+  const sizes = {
+    web: [webStartBytes(appExport.web), webStartBytes(emptyExport.web)],
+    hermes: [hermesBytes(appExport.android), hermesBytes(emptyExport.android)],
+  };
+  for (const [name, [app, empty]] of Object.entries(sizes)) {
+    console.log(
+      `${name.padEnd(7)} app ${mb(app)}  empty ${mb(empty)}  ratio ${(app / empty).toFixed(2)} (sizes do not vary)`,
+    );
+  }
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--headless",
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const appServer = await serve(appExport.web);
+  const emptyServer = await serve(emptyExport.web);
+  const firstContentfulPaint = async (url: string) => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const value = (await handle.jsonValue()) as number;
+    await context.close();
+    return value;
+  };
+  try {
+    const samples = await interleavedRounds(
+      { app: () => firstContentfulPaint(appServer.url), empty: () => firstContentfulPaint(emptyServer.url) },
+      { rounds: FCP_ROUNDS, warmUps: 1 },
+    );
+    console.log(
+      `FCP     app ${spread(samples.app, 0, " ms")}  empty ${spread(samples.empty, 0, " ms")}  ` +
+        `ratio ${spread(pairedRatios(samples.app, samples.empty))}  (median of ${FCP_ROUNDS}, lowest–highest)`,
+    );
+  } finally {
+    await browser.close();
+    appServer.server.close();
+    emptyServer.server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
