@@ -258,8 +258,21 @@ describe("classifyPushLink", () => {
     ["https://quillo.app", "web"],
     ["https://quillo.app/a?b=c#d", "web"],
     ["quilloapp://thread/abc", "app"],
-    ["HTTPS://quillo.app", "refused"],
+    // The scheme reads the same in any case, as every link check reads it.
+    ["HTTPS://quillo.app", "web"],
+    ["QUILLOAPP://thread/abc", "app"],
     ["https://", "refused"],
+    // Addresses the URL parser refuses.
+    ["https://@", "refused"],
+    ["https://<", "refused"],
+    ["https://%]", "refused"],
+    ["quilloapp://@", "refused"],
+    // Invisible and bidi characters.
+    ["https://quillo\u200b.app", "refused"],
+    ["https://quillo.app/\u200edeals", "refused"],
+    ["https://quillo.app/\u200fdeals", "refused"],
+    ["https://quillo.app/\u061cdeals", "refused"],
+    ["quilloapp://thread/\u200babc", "refused"],
     ["https://quillo.app/a b", "refused"],
     ["http://quillo.app", "refused"],
     ["quilloapp:thread", "refused"],

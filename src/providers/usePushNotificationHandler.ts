@@ -18,6 +18,7 @@ import {
 } from "@/services/notificationResponses";
 import { useErrorReporter, type ReportErrorFunction } from "@/services/useErrorReporter";
 import { appUrlScheme } from "@/utils/appUrlScheme";
+import { isSchemeUrl, isWebUrl } from "@/utils/webUrl";
 
 export const PUSH_LINK_OPENED_EVENT = "Push Notification Link Opened";
 export const UNREAD_COUNT_ERROR_DETAILS = "Error fetching unread thread id list";
@@ -27,19 +28,14 @@ export const PUSH_REDIRECT_ERROR_TOAST = "Something went wrong opening the link.
 
 export type PushLinkKind = "web" | "app" | "refused";
 
-// Control characters and the bidi overrides that could disguise where a link goes.
-const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
-const HTTPS_LINK = /^https:\/\/[^\s/?#\\]+(?:[/?#]\S*)?$/;
-
 /**
  * A notification's link comes from a push payload, so only two kinds are opened: an https address, and a
  * link of the app's own scheme, which comes back into the router. Anything else the phone might open
  * (http, intent:, market:, tel:, file:, another app's scheme) is refused.
  */
 export function classifyPushLink(link: string, scheme: string = appUrlScheme): PushLinkKind {
-  if (HIDDEN_CHARACTERS.test(link) || /\s/.test(link)) return "refused";
-  if (HTTPS_LINK.test(link)) return "web";
-  if (link.startsWith(`${scheme}://`)) return "app";
+  if (isWebUrl(link, { httpsOnly: true })) return "web";
+  if (isSchemeUrl(link, scheme)) return "app";
   return "refused";
 }
 

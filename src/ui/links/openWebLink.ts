@@ -4,15 +4,9 @@
 import * as WebBrowser from "expo-web-browser";
 
 import { reportError } from "@/services/errorReporting";
+import { isWebUrl } from "@/utils/webUrl";
 
-// A scheme of http or https, then a host: no spaces or control characters anywhere.
-const WEB_URL = /^https?:\/\/[^\s/?#\\]+(?:[/?#][^\s]*)?$/i;
-// Control characters and the bidi overrides that could disguise where a link goes.
-const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
-
-export function isWebUrl(url: unknown): url is string {
-  return typeof url === "string" && WEB_URL.test(url) && !HIDDEN_CHARACTERS.test(url);
-}
+export { isWebUrl };
 
 // Reports carry only the start of the address: enough to recognise it, not a whole tracking query.
 const shortened = (url: unknown) => (typeof url === "string" ? url.slice(0, 200) : String(url));

@@ -41,6 +41,9 @@ it.each([
   ["a javascript: address", "[run](javascript:alert(1))", false, false],
   ["an intent: address", "[app](intent://scan#Intent;end)", true, true],
   ["an app route", "[leave](/logout)", true, true],
+  ["an address the URL parser refuses", "[odd](https://%5D)", true, true],
+  ["a host hiding a zero-width space", "[shop](https://shop\u200b.example/)", true, true],
+  ["a right-to-left mark", "[shop](https://shop.example/\u200fexe.fdp)", true, true],
 ])("opens nothing for %s", (_, content, isLink, reported) => {
   renderWithProviders(<Markdown content={content} />);
   const link = screen.queryByRole("link");

@@ -12,6 +12,9 @@ import { openWebLink } from "../links/openWebLink";
 // The renderer rebuilds itself whenever one of its settings changes identity, so every setting handed to
 // it is made once here: a streamed answer re-renders this component on every chunk.
 const PARSER = createMarkdownIt();
+// Links reach the check of openWebLink as the agent wrote them: the parser's own normalising would escape
+// invisible characters ("%E2%80%8B") and spell hosts in punycode, hiding from the check what it refuses.
+PARSER.normalizeLink = (url: string) => url;
 const NO_IMAGE_HANDLERS: string[] = [];
 
 const RULES: RenderRules = {
