@@ -57,3 +57,16 @@ export {
   type ProductReviewListProps,
   type ReviewListItem,
 } from "./reviews/ProductReviewList";
+export { roundPercent } from "./records/roundPercent";
+export {
+  ProductImageWithFallback,
+  type ProductImageWithFallbackProps,
+} from "./cards/ProductImageWithFallback";
+export {
+  PlaceholderProductCardSmall,
+  PRODUCT_CARD_SMALL_HEIGHT,
+  PRODUCT_CARD_SMALL_HEIGHT_WITHOUT_RATING,
+  ProductCardSmall,
+  type ProductCardSmallProps,
+} from "./cards/ProductCardSmall";
+export type { BadgeType } from "./cards/cardOffer";

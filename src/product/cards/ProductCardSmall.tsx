@@ -1,0 +1,254 @@
+import { useMemo } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { ProductSource } from "@/contexts/ProductContext";
+import { createStylesHook } from "@/design/createStylesHook";
+import { lightThemeValues } from "@/design/themes";
+import { AnimatedPressable, Badge, BaseText, LoadingPlaceholder, SourceIcon } from "@/ui";
+
+import { IconImagePlaceholder, IconTruck } from "../icons";
+import { ProductContextProvider } from "../records/productContext";
+import type { Product } from "../records/productRecords";
+import { ProductRating } from "../records/ProductRating";
+import { getProductRating } from "../records/ratings";
+import { ProductRatingStars } from "../reviews/ProductRatingStars";
+import {
+  getBadgeLabel,
+  getMainOffer,
+  getSalePercentage,
+  getStoreNote,
+  SEE_PRICE_ON_STORE,
+  type BadgeType,
+} from "./cardOffer";
+import { CardBookmarkToggle, CardDetailsSheet } from "./cardSlots";
+import { ProductImageWithFallback } from "./ProductImageWithFallback";
+import { useProductDetailsPress } from "./useProductDetailsPress";
+
+/** The grid rows of a product group are laid out from these heights. */
+export const PRODUCT_CARD_SMALL_HEIGHT = 262;
+export const PRODUCT_CARD_SMALL_HEIGHT_WITHOUT_RATING = 250;
+
+export interface ProductCardSmallProps extends Product {
+  /** Handed to the details page, which words its description header by it. */
+  groupKey?: string;
+  badgeType?: BadgeType;
+  showRating?: boolean;
+  productSource?: ProductSource;
+  /** The bookmark icon fades in and out. */
+  animateMount?: boolean;
+}
+
+/** The compact product tile of grids and horizontal lists; a press opens the product's details sheet. */
+export function ProductCardSmall(props: ProductCardSmallProps) {
+  const {
+    name,
+    award,
+    description,
+    storePages,
+    rating,
+    imageUrls,
+    references,
+    googleProductId,
+    groupKey,
+    badgeType = "pick",
+    showRating = true,
+    productSource,
+    animateMount,
+  } = props;
+  const { styles } = useStyles(showRating);
+  const salePercentage = useMemo(() => getSalePercentage(storePages), [storePages]);
+  const badgeLabel = getBadgeLabel(badgeType, award, salePercentage);
+  const offer = getMainOffer(storePages);
+  const note = getStoreNote(offer.page);
+  const shownRating = showRating ? getProductRating({ rating, storePages }) : undefined;
+  const { sheetRef, onPress } = useProductDetailsPress({ name, award, productSource });
+
+  return (
+    <ProductContextProvider productName={name} productSource={productSource}>
+      <AnimatedPressable
+        style={styles.card}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID="product-card-small"
+      >
+        {Array.isArray(imageUrls) ? (
+          <View style={styles.imageArea}>
+            <ProductImageWithFallback
+              src={imageUrls}
+              contentFit="contain"
+              style={styles.image}
+              containerStyles={styles.image}
+              alt=""
+              Fallback={
+                <IconImagePlaceholder size={74} strokeWidth={0.5} color={lightThemeValues.colorGray300} />
+              }
+            />
+          </View>
+        ) : null}
+        <BaseText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {name}
+        </BaseText>
+        {shownRating ? <ProductRating rating={shownRating} isThemed={false} /> : null}
+        {note ? (
+          <View style={styles.noteRow}>
+            <IconTruck size={12} color={lightThemeValues.colorFontPrimary2} />
+            <BaseText style={styles.note} numberOfLines={1} ellipsizeMode="tail">
+              {note.toUpperCase()}
+            </BaseText>
+          </View>
+        ) : null}
+        <View style={styles.purchaseRow}>
+          {offer.isDeal ? null : offer.page?.favicon ? (
+            <SourceIcon source="favicon" url={offer.page.favicon} width={16} height={16} />
+          ) : offer.domain ? (
+            <SourceIcon source="editorial" domain={offer.domain} width={16} height={16} />
+          ) : null}
+          {offer.isDeal && !offer.prices ? (
+            <BaseText style={styles.seePrice} numberOfLines={1}>
+              {SEE_PRICE_ON_STORE}
+            </BaseText>
+          ) : !offer.prices ? (
+            <BaseText style={styles.storeName} numberOfLines={1}>
+              {offer.storeName}
+            </BaseText>
+          ) : (
+            <BaseText style={styles.price} numberOfLines={1}>
+              {offer.prices.price}
+              {offer.prices.stablePrice ? (
+                <BaseText style={styles.stablePrice}>{` ${offer.prices.stablePrice}`}</BaseText>
+              ) : null}
+            </BaseText>
+          )}
+        </View>
+        {badgeLabel !== null ? (
+          <View style={styles.badge}>
+            <Badge label={badgeLabel} type={badgeType} size="small" />
+          </View>
+        ) : null}
+        <View style={styles.bookmark}>
+          <CardBookmarkToggle
+            name={name}
+            description={description ?? null}
+            storePages={storePages ?? []}
+            rating={rating ?? null}
+            imageUrls={imageUrls ?? []}
+            references={references ?? []}
+            googleProductId={googleProductId}
+            animateMount={animateMount}
+          />
+        </View>
+      </AnimatedPressable>
+      <CardDetailsSheet
+        sheetRef={sheetRef}
+        name={name}
+        imageUrls={imageUrls}
+        storePages={storePages}
+        rating={rating}
+        award={award}
+        description={description}
+        groupKey={groupKey}
+        references={references}
+        googleProductId={googleProductId}
+      />
+    </ProductContextProvider>
+  );
+}
+
+/** The small card's loading skeleton, of the same frame and height. */
+export function PlaceholderProductCardSmall() {
+  const { styles } = useStyles(true);
+  const { styles: placeholder } = usePlaceholderStyles();
+  return (
+    <View style={styles.card} testID="placeholder-product-card-small">
+      <LoadingPlaceholder style={[styles.imageArea, placeholder.image]} />
+      <LoadingPlaceholder style={placeholder.textBar} />
+      <LoadingPlaceholder style={[placeholder.textBar, placeholder.shortBar]} />
+      <ProductRatingStars rating={0} size={14} loading />
+      <LoadingPlaceholder style={placeholder.favicon} />
+      <View style={[styles.bookmark, placeholder.bookmark]} />
+    </View>
+  );
+}
+
+// The card stays white in both themes, so it takes the light theme's colours.
+const light = lightThemeValues;
+
+const useStyles = createStylesHook((themeValues, showRating: boolean) => {
+  const smallCaps = {
+    fontSize: themeValues.fontSize10,
+    lineHeight: themeValues.fontLineHeight160(themeValues.fontSize10),
+    fontWeight: themeValues.fontWeight500,
+    letterSpacing: themeValues.fontLetterSpacing80,
+    color: light.colorFontPrimary2,
+  } as const;
+  return StyleSheet.create({
+    card: {
+      height: showRating ? PRODUCT_CARD_SMALL_HEIGHT : PRODUCT_CARD_SMALL_HEIGHT_WITHOUT_RATING,
+      padding: themeValues.spacing12,
+      gap: themeValues.spacing4,
+      borderRadius: themeValues.radius12,
+      backgroundColor: light.colorSurfacePrimary2,
+      overflow: "hidden",
+    },
+    imageArea: {
+      flex: 1,
+      minHeight: 0,
+      alignItems: "center",
+      justifyContent: "center",
+      marginBottom: themeValues.spacing4,
+      borderRadius: themeValues.radius8,
+    },
+    image: { width: "100%", height: "100%" },
+    name: {
+      fontSize: themeValues.fontSize15,
+      lineHeight: themeValues.fontLineHeight130(themeValues.fontSize15),
+      fontWeight: themeValues.fontWeight700,
+      color: light.colorFontPrimary1,
+    },
+    noteRow: { flexDirection: "row", alignItems: "center", gap: themeValues.spacing4 },
+    note: { ...smallCaps, flexShrink: 1 },
+    purchaseRow: { height: 24, flexDirection: "row", alignItems: "center", gap: themeValues.spacing4 },
+    seePrice: {
+      flexShrink: 1,
+      fontSize: themeValues.fontSize13,
+      fontWeight: themeValues.fontWeight400,
+      color: light.colorFontPrimary2,
+    },
+    storeName: {
+      flexShrink: 1,
+      fontSize: themeValues.fontSize15,
+      fontWeight: themeValues.fontWeight700,
+      color: light.colorFontPrimary1,
+    },
+    price: {
+      flexShrink: 1,
+      fontSize: themeValues.fontSize15,
+      fontWeight: themeValues.fontWeight700,
+      color: light.colorFontPrimary1,
+    },
+    stablePrice: {
+      fontSize: themeValues.fontSize13,
+      fontWeight: themeValues.fontWeight400,
+      color: light.colorFontPrimary2,
+      textDecorationLine: "line-through",
+    },
+    badge: { position: "absolute", top: 0, left: 0, opacity: themeValues.opacity85 },
+    bookmark: { position: "absolute", top: themeValues.spacing8, right: themeValues.spacing8 },
+  });
+});
+
+const usePlaceholderStyles = createStylesHook((themeValues) =>
+  StyleSheet.create({
+    image: { backgroundColor: light.colorSurfacePrimary3 },
+    textBar: { height: 12, borderRadius: 6, backgroundColor: light.colorSurfacePrimary3 },
+    shortBar: { width: "60%" },
+    favicon: { width: 16, height: 16, borderRadius: 8, backgroundColor: light.colorSurfacePrimary3 },
+    bookmark: {
+      width: themeValues.iconSize24,
+      height: themeValues.iconSize24,
+      borderRadius: themeValues.radius8,
+      borderWidth: 1.5,
+      borderColor: light.colorGray300,
+    },
+  }),
+);

@@ -1,0 +1,38 @@
+import { useCallback, useContext, useRef } from "react";
+
+import { useAnalytics } from "@/api/useAnalytics";
+import { ChatMessageContext } from "@/contexts/ChatMessageContext";
+import type { ProductSource } from "@/contexts/ProductContext";
+import type { BottomSheetHandle } from "@/ui";
+
+/**
+ * The press of a card: presents its details sheet and reports the open, as "chat" when the card stands
+ * under a question of the user's and "other" elsewhere (Saved, the sheet of a group outside a chat).
+ */
+export function useProductDetailsPress({
+  name,
+  award,
+  productSource,
+  analyticsLabel,
+}: {
+  name: string;
+  award: string | null | undefined;
+  productSource: ProductSource | undefined;
+  analyticsLabel?: string;
+}) {
+  const sheetRef = useRef<BottomSheetHandle>(null);
+  const { track } = useAnalytics();
+  const query = useContext(ChatMessageContext).prevUserMessage?.content;
+  const onPress = useCallback(() => {
+    sheetRef.current?.present();
+    void track("Product Details Page Opened", {
+      type: query ? "chat" : "other",
+      ...(query !== undefined ? { query } : null),
+      name,
+      ...(analyticsLabel !== undefined ? { label: analyticsLabel } : null),
+      ...(award != null ? { award } : null),
+      productSource,
+    });
+  }, [track, query, name, analyticsLabel, award, productSource]);
+  return { sheetRef, onPress };
+}
