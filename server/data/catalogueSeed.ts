@@ -186,6 +186,11 @@ export function productPictureFiles(productId: string): string[] {
   return [`${productId}-1.svg`, `${productId}-2.svg`];
 }
 
+/** The tab picture of a product group: the group's shape, drawn once for the whole group. */
+export function groupPictureFile(kindId: string, groupKey: string): string {
+  return `group-${kindId}-${groupKey}.svg`;
+}
+
 export function storePictureFile(storeId: string): string {
   return `store-${storeId}.svg`;
 }

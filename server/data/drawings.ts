@@ -3,6 +3,7 @@
 // the product's own colour. Each product gets two pictures, a front view and a tilted view on a darker
 // backdrop, so that the app's image carousel has something to swipe through.
 import {
+  groupPictureFile,
   productPictureFiles,
   storePictureFile,
   type CatalogueSeed,
@@ -220,6 +221,12 @@ export function storeIcon(store: SeedStore): string {
   );
 }
 
+/** A group's tab picture: the group's shape in a neutral slate, so it reads as a kind and not a product. */
+export function groupPicture(kindShape: string, groupKey: string): string {
+  const shape = shapeOf(kindShape, groupKey, paletteOf("#5B6B7F"));
+  return svg(400, `<rect width="400" height="400" fill="#FFFFFF"/>\n${shape}`);
+}
+
 /** Every picture file of the catalogue by file name. */
 export function cataloguePictures(seed: CatalogueSeed): Map<string, string> {
   const files = new Map<string, string>();
@@ -228,6 +235,10 @@ export function cataloguePictures(seed: CatalogueSeed): Map<string, string> {
       const names = productPictureFiles(product.id);
       productPictures(kind.shape, product).forEach((content, i) => files.set(names[i], content));
     }
+  }
+  for (const { kind } of seed.kinds) {
+    for (const group of kind.groups)
+      files.set(groupPictureFile(kind.id, group.key), groupPicture(kind.shape, group.key));
   }
   for (const store of seed.stores) files.set(storePictureFile(store.id), storeIcon(store));
   return files;

@@ -1,6 +1,8 @@
 // The records of the tools' answers, built from catalogue products: products of the picks and groups,
 // research products (offers as `affiliatePages`), product groups, and the small texts the summaries use.
+import { groupPictureFile } from "../../../data/catalogueSeed";
 import {
+  pictureUrl,
   productRecord,
   referenceRecord,
   type CatalogueKind,
@@ -55,7 +57,7 @@ export function groupRecord(
   return {
     name: group.name,
     key: `${kind.id}-${group.key}`,
-    imageUrl: null,
+    imageUrl: pictureUrl(env.webOrigin, groupPictureFile(kind.id, group.key)),
     products: products.map((product) => productRecord(product, env.webOrigin)),
     query: group.query,
     references: [...references.values()].slice(0, 6),

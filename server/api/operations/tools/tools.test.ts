@@ -123,8 +123,12 @@ describe("the tool queries over HTTP", () => {
 
   it("links pictures the web origin serves", async () => {
     const { lines } = await ask("researchBestProductsV2", BODIES.researchBestProductsV2);
-    const product = lines.at(-1)!.data.data.products[0];
-    for (const url of [product.imageUrls[0], product.storePages[0].favicon]) {
+    const { products, productGroups } = lines.at(-1)!.data.data;
+    const product = products[0];
+    // Each group has a tab picture of its own, not one of its products'.
+    const groupImages = productGroups.map((group: { imageUrl: string }) => group.imageUrl);
+    expect(new Set(groupImages).size).toBe(groupImages.length);
+    for (const url of [product.imageUrls[0], product.storePages[0].favicon, groupImages[0]]) {
       const response = await fetch(url);
       expect(response.status).toBe(200);
       expect(response.headers.get("content-type")).toBe("image/svg+xml");
