@@ -28,8 +28,10 @@ unit: install
 
 export: export-web export-android
 
+# Built against the local servers' ports: QUILLO_WEB_PORT, QUILLO_API_PORT, QUILLO_AUTH_PORT (default 4310,
+# 4311, 4312), the same variables `make e2e` and `make start` serve on.
 export-web: install
-	$(EXPORT_ENV) npx expo export --platform web --output-dir dist/web
+	$(EXPORT_ENV) node scripts/export-web.mjs
 
 export-android: install
 	$(EXPORT_ENV) npx expo export --platform android --output-dir dist/android

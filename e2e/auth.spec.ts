@@ -1,11 +1,10 @@
 // The web build's session in a real browser: the sign-in runs through the local provider's https page,
 // the session cookie of 127.0.0.1 then reaches the auth and API origins from the web origin (cookies are
 // not kept apart by port), and sign-out ends it everywhere.
-import { LOCAL_API_PORT, LOCAL_AUTH_PORT } from "../src/utils/appConfig";
-import { expect, test } from "./fixtures";
+import { expect, origins, test } from "./fixtures";
 
-const AUTH_ORIGIN = `http://127.0.0.1:${LOCAL_AUTH_PORT}`;
-const API_ORIGIN = `http://127.0.0.1:${LOCAL_API_PORT}`;
+const AUTH_ORIGIN = origins.auth;
+const API_ORIGIN = origins.api;
 
 // The local sign-in page uses a certificate made on this machine, which the browser does not know.
 test.use({ ignoreHTTPSErrors: true });

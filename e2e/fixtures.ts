@@ -46,3 +46,4 @@ export async function openApp(page: Page, path = "/") {
 }
 
 export { expect };
+export { origins, ports } from "./localPorts";

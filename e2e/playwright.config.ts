@@ -1,13 +1,19 @@
 // Browser tests: the exported web build (dist/web, made by `make export-web`) served by the local servers,
 // which the harness starts once for the whole run on a data folder of its own, in Debian's Chromium.
 import { defineConfig } from "@playwright/test";
-import { accessSync, constants, existsSync } from "node:fs";
+import { accessSync, constants } from "node:fs";
 import { delimiter, join, resolve } from "node:path";
 
-import { LOCAL_API_PORT, LOCAL_AUTH_PORT, LOCAL_WEB_PORT } from "../src/utils/appConfig";
+import { DEFAULT_PORTS } from "../scripts/localPorts.cjs";
+import { exportProblem, origins, ports } from "./localPorts";
 
 const ROOT = resolve(__dirname, "..");
-const DATA_DIR = join(ROOT, "test-results", "e2e-data");
+// A data folder per web port, so runs on other ports from this tree do not share one.
+const DATA_DIR = join(
+  ROOT,
+  "test-results",
+  ports.web === DEFAULT_PORTS.web ? "e2e-data" : `e2e-data-${ports.web}`,
+);
 
 /** CHROMIUM_PATH, else chromium on PATH. Never a downloaded browser: a missing one fails the run. */
 function findChromium(): string {
@@ -32,9 +38,8 @@ function findChromium(): string {
   );
 }
 
-if (!existsSync(join(ROOT, "dist", "web", "index.html"))) {
-  throw new Error("dist/web is missing: run `make export-web` first (`make e2e` does)");
-}
+const problem = exportProblem();
+if (problem) throw new Error(problem);
 
 export default defineConfig({
   testDir: ".",
@@ -48,7 +53,7 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   reporter: [["list"], ["json", { outputFile: join(ROOT, "test-results", "e2e.json") }]],
   use: {
-    baseURL: `http://127.0.0.1:${LOCAL_WEB_PORT}`,
+    baseURL: origins.web,
     browserName: "chromium",
     headless: true,
     // A phone-sized window: the app is drawn for phones.
@@ -71,15 +76,15 @@ export default defineConfig({
     },
   },
   webServer: {
-    // The web build calls the servers at the fixed local ports it was built with.
+    // The web build calls the servers at the local ports it was built with (checked above).
     command: `rm -rf "${DATA_DIR}" && exec node --import tsx server/main.ts`,
     cwd: ROOT,
-    url: `http://127.0.0.1:${LOCAL_WEB_PORT}/health`,
+    url: `${origins.web}/health`,
     env: {
       QUILLO_DATA_DIR: DATA_DIR,
-      QUILLO_WEB_PORT: String(LOCAL_WEB_PORT),
-      QUILLO_API_PORT: String(LOCAL_API_PORT),
-      QUILLO_AUTH_PORT: String(LOCAL_AUTH_PORT),
+      QUILLO_WEB_PORT: String(ports.web),
+      QUILLO_API_PORT: String(ports.api),
+      QUILLO_AUTH_PORT: String(ports.auth),
     },
     reuseExistingServer: false,
     timeout: 60_000,

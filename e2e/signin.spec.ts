@@ -1,8 +1,7 @@
 // Signing in from the web build: the app's own sign-in takes the browser path (a browser has no Play
 // services), through the local provider's https page and back to the app's return route; the session then
 // survives reloads until the user signs out.
-import { LOCAL_AUTH_PORT, LOCAL_WEB_PORT } from "../src/utils/appConfig";
-import { expect, openApp, test } from "./fixtures";
+import { expect, openApp, origins, ports, test } from "./fixtures";
 
 // The local sign-in page uses a certificate made on this machine, which the browser does not know.
 test.use({ ignoreHTTPSErrors: true });
@@ -24,7 +23,7 @@ test("signs in with Google through the browser, stays signed in across reloads, 
   await page.getByLabel("Email").fill(EMAIL);
   await page.locator("#sign-in-other").click();
   // The provider sends the browser back to the app's return route.
-  await page.waitForURL((url) => url.port === String(LOCAL_WEB_PORT) && url.pathname === "/auth");
+  await page.waitForURL((url) => url.port === String(ports.web) && url.pathname === "/auth");
 
   await openApp(page, "/login");
   await expect(state).toHaveText(`Signed in as ${EMAIL}`);
@@ -35,7 +34,7 @@ test("signs in with Google through the browser, stays signed in across reloads, 
   await page.getByText("Sign out").click();
   await expect(state).toHaveText("Signed out");
   // The session ended on the auth server too, not only in the app.
-  const session = await page.request.get(`http://127.0.0.1:${LOCAL_AUTH_PORT}/auth/get-session`);
+  const session = await page.request.get(`${origins.auth}/auth/get-session`);
   expect(await session.json()).toBeNull();
   await openApp(page, "/login");
   await expect(state).toHaveText("Signed out");

@@ -1,18 +1,20 @@
-// `make start`: builds the app's web export when it is missing or older than its sources, starts the local
-// servers (which serve that export on the web origin) and prints the address to open. Ctrl-C stops them.
-// `node scripts/start.mjs --export` rebuilds the export even when it looks current.
-import { spawn, spawnSync } from "node:child_process";
+// `make start`: builds the app's web export when it is missing, older than its sources or built for other
+// ports, starts the local servers (which serve that export on the web origin) and prints the addresses to
+// open. Ctrl-C stops them. The ports come from QUILLO_WEB_PORT, QUILLO_API_PORT and QUILLO_AUTH_PORT
+// (default 4310, 4311, 4312). `node scripts/start.mjs --export` rebuilds the export even when it looks current.
+import { spawn } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { exportWeb } from "./export-web.mjs";
+import localPortsModule from "./localPorts.cjs";
+import { portsInUse, signInPageOrigin } from "./localServers.mjs";
+
+const { DEFAULT_PORTS, exportedPorts, localPorts, samePorts } = localPortsModule;
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const WEB_INDEX = join(ROOT, "dist", "web", "index.html");
-// Must match LOCAL_WEB_PORT of src/utils/appConfig.ts: the export calls the servers at the ports it was
-// built with.
-const WEB_PORT = Number(process.env.QUILLO_WEB_PORT || 4310);
-const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
-const SOURCES = ["src", "public", "app.json", "package-lock.json"];
+const SOURCES = ["src", "public", "app.json", "package-lock.json", "metro.config.js"];
 
 function newestChange(path) {
   const stats = statSync(path, { throwIfNoEntry: false });
@@ -23,31 +25,25 @@ function newestChange(path) {
   return newest;
 }
 
-function exportIsCurrent() {
-  if (!existsSync(WEB_INDEX)) return false;
+function exportIsCurrent(ports) {
+  if (!existsSync(WEB_INDEX) || !samePorts(exportedPorts(), ports)) return false;
   const built = statSync(WEB_INDEX).mtimeMs;
   return SOURCES.every((source) => newestChange(join(ROOT, source)) <= built);
 }
 
-function exportWeb() {
-  console.log("Building the web export (dist/web)…");
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist/web"], {
-    cwd: ROOT,
-    stdio: "inherit",
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" },
-  });
-  if (result.status !== 0) {
-    console.error("The web export failed; see the output above.");
-    process.exit(result.status ?? 1);
-  }
+/** The sign-in page's port when it is fixed (see server/auth/app.ts); otherwise it is picked at start. */
+function signInPort(ports) {
+  const configured = process.env.QUILLO_SIGNIN_PORT;
+  if (configured) return Number(configured);
+  return ports.auth === DEFAULT_PORTS.auth ? DEFAULT_PORTS.auth + 1 : null;
 }
 
-async function waitForHealth(child, timeoutMs) {
+async function waitForHealth(child, webOrigin, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) return false;
     try {
-      const response = await fetch(`${WEB_ORIGIN}/health`);
+      const response = await fetch(`${webOrigin}/health`);
       if (response.ok) return true;
     } catch {
       // not listening yet
@@ -58,7 +54,21 @@ async function waitForHealth(child, timeoutMs) {
 }
 
 async function main() {
-  if (process.argv.includes("--export") || !exportIsCurrent()) exportWeb();
+  const ports = localPorts();
+  const webOrigin = `http://127.0.0.1:${ports.web}`;
+  // Another instance's /health would pass for this one's, so the ports are checked before anything starts.
+  const wanted = [ports.web, ports.api, ports.auth, signInPort(ports)].filter((port) => port !== null);
+  const taken = await portsInUse(wanted);
+  if (taken.length > 0) {
+    console.error(
+      `Port${taken.length > 1 ? "s" : ""} ${taken.join(", ")} on 127.0.0.1 ${taken.length > 1 ? "are" : "is"} in use: ` +
+        "another instance of Quillo (or another program) holds them. Stop it, or start this one on other ports " +
+        "with QUILLO_WEB_PORT, QUILLO_API_PORT and QUILLO_AUTH_PORT.",
+    );
+    process.exit(1);
+  }
+
+  if (process.argv.includes("--export") || !exportIsCurrent(ports)) exportWeb(ports);
   else console.log("The web export is up to date (dist/web).");
 
   // One node process with the TypeScript loader, so that signals reach the server itself.
@@ -87,10 +97,20 @@ async function main() {
     process.exit(code || 1);
   });
 
-  if (await waitForHealth(server, 30_000)) {
-    console.log(`\nQuillo is running. Open ${WEB_ORIGIN}/ in a browser. Press Ctrl-C to stop.\n`);
+  if (await waitForHealth(server, webOrigin, 30_000)) {
+    const signIn = await signInPageOrigin(`http://127.0.0.1:${ports.auth}`);
+    console.log(
+      [
+        "",
+        `Quillo is running. Open ${webOrigin}/ in a browser. Press Ctrl-C to stop.`,
+        signIn
+          ? `The local sign-in page is ${signIn}/ (a certificate made on this machine: let the browser trust it once).`
+          : "The local sign-in page did not start; see the output above.",
+        "",
+      ].join("\n"),
+    );
   } else if (server.exitCode === null && !stopping) {
-    console.error(`The local servers did not answer at ${WEB_ORIGIN}/health; stopping them.`);
+    console.error(`The local servers did not answer at ${webOrigin}/health; stopping them.`);
     stop();
   }
 }

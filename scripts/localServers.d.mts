@@ -1,0 +1,2 @@
+export function portsInUse(ports: number[]): Promise<number[]>;
+export function signInPageOrigin(authOrigin: string): Promise<string | null>;
