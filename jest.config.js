@@ -55,7 +55,7 @@ module.exports = {
     {
       displayName: "server",
       testEnvironment: "node",
-      roots: ["<rootDir>/server"],
+      roots: ["<rootDir>/server", "<rootDir>/scripts"],
       // Server tests drive the app's own clients, which import each other through the "@/" alias.
       moduleNameMapper: {
         "^@/(.*)$": "<rootDir>/src/$1",
