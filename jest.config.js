@@ -1,4 +1,8 @@
 // Two projects: the app under the React Native preset, the local servers under plain Node.
+
+// Local time is the same on every machine, so tests of dates and calendar-aligned labels read alike
+// everywhere. Set here, before Jest starts its workers, which inherit it.
+process.env.TZ = "UTC";
 const ESM_PACKAGES = [
   "((jest-)?react-native|@react-native(-community)?)",
   "expo(nent)?",

@@ -70,3 +70,13 @@ export {
   type ProductCardSmallProps,
 } from "./cards/ProductCardSmall";
 export type { BadgeType } from "./cards/cardOffer";
+export { PriceGraph, type PriceGraphProps } from "./priceHistory/PriceGraph";
+export {
+  getMinMaxPrice,
+  getStablePrice,
+  type MinMaxPrice,
+  type PricedMoment,
+  type PriceHistory,
+  type PricePoint,
+} from "./priceHistory/priceStatistics";
+export type { PriceGraphSelection, PriceGraphSeries } from "./priceHistory/priceGraphGeometry";
