@@ -40,3 +40,4 @@ export {
   type UseThreadPendingMessagesResult,
 } from "./thread/useThreadPendingMessages";
 export { useThreadSync, type UseThreadSyncOptions } from "./thread/useThreadSync";
+export { ChatFooter, useChatFooterStyles, type ChatFooterProps } from "./views/ChatFooter";

@@ -1,0 +1,37 @@
+export {
+  BaseChatMessage,
+  useBaseChatMessageStyles,
+  type BaseChatMessageProps,
+  type ChatMessageRole,
+} from "./message/BaseChatMessage";
+export {
+  TextChatMessage,
+  useTextChatMessageStyles,
+  type TextChatMessageProps,
+} from "./message/TextChatMessage";
+export {
+  TextChatMessageContent,
+  useTextChatMessageContentStyles,
+  type TextChatMessageContentProps,
+} from "./message/TextChatMessageContent";
+export { useTextStreaming, type TextStatus, type UseTextStreamingOptions } from "./message/useTextStreaming";
+export {
+  BasicStatusMessage,
+  ResearchNote,
+  SocialPostStatusMessage,
+  SourceStatusMessage,
+  SourceStatusMessageBase,
+  StatusMessageHeader,
+  StatusMessageLoadingStatus,
+} from "./status/StatusMessage";
+export {
+  getRenderableStatusMessages,
+  isStatusMessageType,
+  isStatusMessageTypes,
+  type ResearchNoteItem,
+  type SocialPostItem,
+  type SourceItem,
+  type StatusData,
+  type StatusKind,
+  type StatusLogEntry,
+} from "./status/statusMessageTypes";
