@@ -194,37 +194,85 @@ export function toClientMessages(messages: readonly AiChatMessage[] | null | und
   const stored: ClientChatMessage[] = [];
   if (!messages) return stored;
   const now = Date.now();
+  for (const message of messages) pushStoredForms(stored, message, now);
+  return stored;
+}
 
-  for (const message of messages) {
-    if (!message || typeof message !== "object") continue;
-    const created = toMillis(message.createdAt, now);
-    switch (message.role) {
-      case "user":
-      case "system":
+/**
+ * `toClientMessages` for a live list that is converted again on every change, as the stream client's list
+ * is on every chunk and every partial tool result. Each live message is converted once per object: a
+ * message that is still the same object keeps its stored messages (same objects, so the views drawing them
+ * skip their work), and only a message that changed is converted, and its tool result copied, again. The
+ * lists given must not be changed afterwards (the stream client's never are). Each converter keeps the
+ * stored forms of one chat.
+ */
+export function createStoredFormConverter() {
+  const storedForms = new WeakMap<AiChatMessage, readonly ClientChatMessage[]>();
+  let previousInput: readonly AiChatMessage[] = [];
+  let previousOutput: ClientChatMessage[] = [];
+  // Length of the output after each live message of the previous list.
+  let previousEnds: number[] = [];
+
+  return (messages: readonly AiChatMessage[] | null | undefined): ClientChatMessage[] => {
+    const live = messages ?? [];
+    // A list changes at its end while an answer streams: the leading run of unchanged messages is taken
+    // from the previous output as it stands.
+    let same = 0;
+    const common = Math.min(live.length, previousInput.length);
+    while (same < common && live[same] === previousInput[same]) same++;
+    if (same === live.length && same === previousInput.length) return previousOutput;
+
+    const output = previousOutput.slice(0, same === 0 ? 0 : previousEnds[same - 1]);
+    const ends = previousEnds.slice(0, same);
+    const now = Date.now();
+    for (let i = same; i < live.length; i++) {
+      const message = live[i];
+      let forms = typeof message === "object" && message !== null ? storedForms.get(message) : undefined;
+      if (!forms) {
+        const converted: ClientChatMessage[] = [];
+        pushStoredForms(converted, message, now);
+        if (typeof message === "object" && message !== null) storedForms.set(message, converted);
+        forms = converted;
+      }
+      for (const form of forms) output.push(form);
+      ends.push(output.length);
+    }
+    previousInput = live.slice();
+    previousOutput = output;
+    previousEnds = ends;
+    return output;
+  };
+}
+
+/** The stored messages of one live message, appended in order; none for a message of another role. */
+function pushStoredForms(stored: ClientChatMessage[], message: AiChatMessage, now: number) {
+  if (!message || typeof message !== "object") return;
+  const created = toMillis(message.createdAt, now);
+  switch (message.role) {
+    case "user":
+    case "system":
+      stored.push({
+        ...storedCommonFields(message, created),
+        role: message.role,
+        content: textOf(message),
+      });
+      return;
+    case "assistant": {
+      const invocation = message.toolInvocations?.[0];
+      if (!invocation) {
         stored.push({
           ...storedCommonFields(message, created),
-          role: message.role,
+          role: "assistant",
           content: textOf(message),
         });
-        break;
-      case "assistant": {
-        const invocation = message.toolInvocations?.[0];
-        if (!invocation) {
-          stored.push({
-            ...storedCommonFields(message, created),
-            role: "assistant",
-            content: textOf(message),
-          });
-          break;
-        }
-        pushToolCall(stored, message, invocation, created);
-        break;
+        return;
       }
-      default:
-        break;
+      pushToolCall(stored, message, invocation, created);
+      return;
     }
+    default:
+      return;
   }
-  return stored;
 }
 
 function pushToolCall(

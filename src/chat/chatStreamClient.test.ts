@@ -115,6 +115,31 @@ describe("ChatStreamClient", () => {
     expect(events.filter((event) => event.type === "messages")).toHaveLength(2);
   });
 
+  it("changes only the growing message, and never a list or message it has already handed out", async () => {
+    const earlier: AiChatMessage = { id: "a0", role: "assistant", createdAt: new Date(1), content: "Hi" };
+    const { client, events } = setup(
+      { chunks: [streamLines(["0", "Hel"], ["0", "lo"]), streamLines(["0", ", "], ["0", "you"])] },
+      { initialMessages: [earlier] },
+    );
+    const seen: { list: readonly AiChatMessage[]; contents: string[] }[] = [];
+    client.subscribe((event) => {
+      if (event.type === "messages")
+        seen.push({ list: event.messages, contents: event.messages.map((m) => m.content) });
+    });
+    await client.append(userMessage);
+
+    const lists = events.flatMap((event) => (event.type === "messages" ? [event.messages] : []));
+    expect(lists.map((list) => list[list.length - 1].content)).toEqual([
+      userMessage.content,
+      "Hello",
+      "Hello, you",
+    ]);
+    // Each list is as it was when handed out, and the messages before the answer are the same objects.
+    for (const { list, contents } of seen) expect(list.map((m) => m.content)).toEqual(contents);
+    for (const list of lists) expect(list[0]).toBe(lists[0][0]);
+    expect(lists[2][2]).not.toBe(lists[1][2]);
+  });
+
   it("hands a tool call to the app once, stores its result and makes no second request", async () => {
     const onToolCall = jest.fn(async () => ({ content: { data: { summary: "Two picks" } } }));
     const { client, server, onFinish } = setup({ chunks: [recordedAnswer] }, { onToolCall });

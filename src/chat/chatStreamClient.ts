@@ -122,6 +122,8 @@ export class ChatStreamClient {
   /** While a chunk is applied, list events wait until its end: one event per chunk, not per line. */
   private holdEvents = false;
   private heldMessagesEvent = false;
+  /** The list and the text message copied while the events of the current chunk are held. */
+  private draft: { messages: AiChatMessage[]; message: AiChatMessage } | undefined;
 
   constructor({ id, initialMessages, ...options }: ChatStreamOptions) {
     this.id = id ?? generateMessageId();
@@ -303,8 +305,7 @@ export class ChatStreamClient {
         const messages = this.snapshot.messages;
         const index = answer.textMessageId === undefined ? -1 : lastIndexOfId(messages, answer.textMessageId);
         if (index >= 0 && !messages[index].toolInvocations?.length) {
-          const grown = { ...messages[index], content: messages[index].content + part.text };
-          this.writeMessages(replaceAt(messages, index, grown));
+          this.growText(messages, index, part.text);
           return;
         }
         const message: AiChatMessage = {
@@ -315,7 +316,9 @@ export class ChatStreamClient {
         };
         answer.textMessageId = message.id;
         answer.last = { kind: "text", id: message.id };
-        this.writeMessages([...messages, message]);
+        const next = [...messages, message];
+        this.writeMessages(next);
+        if (this.holdEvents) this.draft = { messages: next, message };
         return;
       }
       case "error":
@@ -412,7 +415,25 @@ export class ChatStreamClient {
     this.emit({ type: "messages", messages });
   }
 
+  /**
+   * Adds text to the message at `index`: a copy of that message in a copy of the list, the other messages
+   * as they are. The copies made while a chunk's events are held are handed out to no one before the chunk
+   * ends, so the chunk's further text goes into them in place: one copy per chunk, not one per part.
+   */
+  private growText(messages: readonly AiChatMessage[], index: number, text: string) {
+    const message = messages[index];
+    if (this.holdEvents && messages === this.draft?.messages && message === this.draft.message) {
+      message.content += text;
+      return;
+    }
+    const grown = { ...message, content: message.content + text };
+    const next = replaceAt(messages, index, grown);
+    this.writeMessages(next);
+    if (this.holdEvents) this.draft = { messages: next, message: grown };
+  }
+
   private releaseHeldEvents() {
+    this.draft = undefined;
     this.holdEvents = false;
     if (!this.heldMessagesEvent) return;
     this.heldMessagesEvent = false;

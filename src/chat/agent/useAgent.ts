@@ -26,9 +26,9 @@ import { appConfig } from "@/utils/appConfig";
 
 import {
   CHAT_TOOLS_VERSION,
+  createStoredFormConverter,
   generateMessageId,
   toAiMessages,
-  toClientMessages,
   type AiChatMessage,
   type ClientChatMessage,
   type ToolInvocationResult,
@@ -370,7 +370,9 @@ export function useAgent({ initialMessages, debug = false }: UseAgentOptions): U
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const messages = useMemo(() => toClientMessages(chat.messages), [chat.messages]);
+  // Converted on every chunk and every partial tool result: only the live messages that changed are.
+  const [toStoredForm] = useState(createStoredFormConverter);
+  const messages = useMemo(() => toStoredForm(chat.messages), [chat.messages, toStoredForm]);
   const isIdle =
     !isLoading && !isPendingResponse && chat.status !== "submitted" && chat.status !== "streaming";
 
