@@ -2,7 +2,7 @@
 // (two or more products side by side) and researchProductReview (one product's full analysis, also run by
 // the product details page). Their log grows step by step and ends with the summary as a "text" entry;
 // their products carry the store offers as `affiliatePages`.
-import type { Catalogue, CatalogueKind, CatalogueProduct } from "../../../data/catalogue";
+import { hostOf, type Catalogue, type CatalogueKind, type CatalogueProduct } from "../../../data/catalogue";
 import type { SeedTradeoff } from "../../../data/catalogueSeed";
 import { upperCaseFirstLetter } from "../../../../src/utils/text";
 import type { ComparisonToolBody, ProductToolBody, ToolBody } from "./body";
@@ -218,7 +218,11 @@ function reviewSummary(product: CatalogueProduct, country: string): string {
 
 function reviewNotes(product: CatalogueProduct): StatusLogEntry {
   const data: ResearchNoteItem[] = (product.tradeoffs?.reviews ?? []).slice(0, 3).map((review) => {
-    const page = product.storePages.find((candidate) => candidate.storeId === review.domain);
+    // Reviews name their site by its domain ("amazon.com"); a store's pages may sit on a subdomain of it.
+    const page = product.storePages.find((candidate) => {
+      const host = hostOf(candidate.url);
+      return host === review.domain || host.endsWith(`.${review.domain}`);
+    });
     return {
       text: `${quote(review.body)} (${review.title})`,
       urls: [review.url ?? page?.url ?? product.storePages[0].url],
