@@ -15,6 +15,12 @@ export {
   type TextChatMessageContentProps,
 } from "./message/TextChatMessageContent";
 export { useTextStreaming, type TextStatus, type UseTextStreamingOptions } from "./message/useTextStreaming";
+export { FunctionChatMessage } from "./dispatch/FunctionChatMessage";
+export type { ToolMessageProps } from "./dispatch/toolMessageProps";
+export {
+  UnsupportedFunctionChatMessage,
+  useUnsupportedFunctionChatMessageStyles,
+} from "./dispatch/UnsupportedFunctionChatMessage";
 export {
   BasicStatusMessage,
   ResearchNote,
@@ -35,3 +41,13 @@ export {
   type StatusKind,
   type StatusLogEntry,
 } from "./status/statusMessageTypes";
+export {
+  ChatMessageResearchSection,
+  ChatMessageSection,
+  ChatMessageSectionHeader,
+  ChatMessageSummarySection,
+  type ChatMessageResearchSectionProps,
+  type ChatMessageSectionHeaderProps,
+  type ChatMessageSectionProps,
+  type ChatMessageSummarySectionProps,
+} from "./sections/ChatMessageSection";

@@ -1,4 +1,4 @@
-import { upperCaseFirstLetter } from "./text";
+import { capitalizeWords, upperCaseFirstLetter } from "./text";
 
 describe("upperCaseFirstLetter", () => {
   it.each<[string | null | undefined, string | null | undefined]>([
@@ -13,5 +13,15 @@ describe("upperCaseFirstLetter", () => {
     [undefined, undefined],
   ])("%p gives %p", (text, expected) => {
     expect(upperCaseFirstLetter(text)).toBe(expected);
+  });
+});
+
+describe("capitalizeWords", () => {
+  it.each([
+    ["See all Over-ear", "See All Over-ear"],
+    ["Get Quillo Picks: budget earbuds", "Get Quillo Picks: Budget Earbuds"],
+    ["", ""],
+  ])("%p gives %p", (text, expected) => {
+    expect(capitalizeWords(text)).toBe(expected);
   });
 });

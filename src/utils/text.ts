@@ -5,3 +5,8 @@ export function upperCaseFirstLetter<T extends string | null | undefined>(text: 
   const [first] = text;
   return (first.toUpperCase() + text.slice(first.length)) as T;
 }
+
+/** Every word of the text starting with a capital: "See all Over-ear" gives "See All Over-ear". */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toUpperCase());
+}
