@@ -3,6 +3,7 @@ import type { OperationDefinition } from "../registry";
 import { affiliateOperations } from "./affiliate";
 import { bookmarkOperations } from "./bookmarks";
 import { productOperations } from "./product";
+import { productAnalysisOperations } from "./productAnalysis";
 import { productLookupOperations } from "./productLookup";
 import { threadOperations } from "./threads";
 import { toolOperations } from "./tools";
@@ -10,6 +11,7 @@ import { userOperations } from "./user";
 
 export const ALL_OPERATIONS: OperationDefinition[] = [
   ...productOperations,
+  ...productAnalysisOperations,
   ...userOperations,
   ...threadOperations,
   ...toolOperations,
