@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, unlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { openDatabase } from "./db";
+import { BUSY_TIMEOUT_MS, DatabaseUnavailableError, openDatabase } from "./db";
 
 describe("openDatabase", () => {
   let dir: string;
@@ -40,6 +40,33 @@ describe("openDatabase", () => {
       { id: "001-x", sql: "SELECT 2" },
     ];
     expect(() => openDatabase(file, twice)).toThrow("Migration id used twice: 001-x");
+  });
+
+  it("waits only briefly for a lock another process holds", () => {
+    const db = openDatabase(join(dir, "busy.sqlite"), []);
+    expect(db.pragma("busy_timeout", { simple: true })).toBe(BUSY_TIMEOUT_MS);
+    expect(BUSY_TIMEOUT_MS).toBeLessThanOrEqual(500);
+    db.close();
+  });
+
+  it("refuses every kind of write once its file is deleted, and still reads", () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    const file = join(dir, "gone.sqlite");
+    const db = openDatabase(file, [{ id: "001-t", sql: "CREATE TABLE t (x INTEGER)" }]);
+    db.prepare("INSERT INTO t VALUES (1)").run();
+    unlinkSync(file);
+
+    const writes = [
+      () => db.prepare("INSERT INTO t VALUES (2)").run(),
+      // Inserts that return rows are read with get or all, as the auth server's queries are.
+      () => db.prepare("INSERT INTO t VALUES (3) RETURNING x").get(),
+      () => db.prepare("UPDATE t SET x = 4 RETURNING x").all(),
+      () => db.exec("DELETE FROM t"),
+      () => db.transaction(() => db.prepare("DELETE FROM t").run())(),
+    ];
+    for (const write of writes) expect(write).toThrow(DatabaseUnavailableError);
+    expect(db.prepare("SELECT x FROM t").all()).toEqual([{ x: 1 }]);
+    db.close();
   });
 
   it("runs the app's own migrations on a fresh file", () => {

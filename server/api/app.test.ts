@@ -1,3 +1,10 @@
+import { array, assert, asyncProperty, integer, oneof, string } from "fast-check";
+import { mkdtempSync, renameSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import Database from "better-sqlite3";
+
 import { openDatabase, type Db } from "../db";
 import { resolveSessionUser, type SessionUser } from "../session";
 import { testServerContext } from "../testContext";
@@ -5,7 +12,10 @@ import { createApiApp } from "./app";
 import { BadRequest, defineMutation, defineQuery, OperationError } from "./registry";
 import { expectObject, requireString } from "./validate";
 
-jest.mock("../session", () => ({ resolveSessionUser: jest.fn(async () => null) }));
+jest.mock("../session", () => ({
+  ...jest.requireActual("../session"),
+  resolveSessionUser: jest.fn(async () => null),
+}));
 const mockedSession = jest.mocked(resolveSessionUser);
 
 const ALICE: SessionUser = { id: "user-alice", email: "alice@example.com", name: "Alice", image: null };
@@ -189,5 +199,173 @@ describe("API app", () => {
     expect(allowed.headers.get("access-control-allow-credentials")).toBe("true");
     const other = await post("/query/echo", { text: "a" }, undefined, { Origin: "http://evil.example" });
     expect(other.headers.get("access-control-allow-origin")).toBeNull();
+  });
+});
+
+describe("request checks", () => {
+  const WEB = "http://127.0.0.1:1";
+
+  it.each([
+    ["text/plain", 415],
+    ["application/x-www-form-urlencoded", 415],
+    ["multipart/form-data; boundary=x", 415],
+    ["", 415],
+    ["application/json; charset=utf-8", 200],
+    ["Application/JSON", 200],
+  ])("a body sent as %p answers %p", async (contentType, status) => {
+    const response = await post("/mutation/rename", {}, undefined, { "Content-Type": contentType });
+    expect(response.status).toBe(status);
+    if (status === 415) {
+      expect(await response.json()).toEqual(httpError(415, "Request body must be sent as application/json"));
+    }
+  });
+
+  it.each([
+    ["the session cookie from another origin", { Cookie: "session=1", Origin: "http://127.0.0.1:9" }, 403],
+    ["the session cookie from a sandboxed page", { Cookie: "session=1", Origin: "null" }, 403],
+    ["the session cookie from the web build", { Cookie: "session=1", Origin: WEB }, 200],
+    ["the app's session header, without an Origin", { Authorization: "Cookie session=1" }, 200],
+    ["another origin without a session", { Origin: "http://127.0.0.1:9" }, 200],
+  ])("a request with %s answers %p", async (_case, headers, status) => {
+    for (const path of ["/mutation/rename", "/query/echo"]) {
+      const response = await post(path, { text: "a" }, undefined, headers);
+      expect(response.status).toBe(status);
+      if (status === 403) {
+        expect(await response.json()).toEqual(
+          httpError(403, "Requests with the session must come from the app's origin"),
+        );
+      }
+    }
+  });
+
+  it.each([
+    ["a lone surrogate in a value", '{"text":"thread\\ud800"}'],
+    ["a lone low surrogate in a key", '{"text":"a","\\udc00":1}'],
+    ["a lone surrogate deep in a list", '{"text":"a","ids":[["\\ud83d"]]}'],
+  ])("refuses %s with 400", async (_case, body) => {
+    const response = await post("/query/echo", body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual(httpError(400, "Request body must be well-formed Unicode text"));
+  });
+
+  it("refuses bytes that are not UTF-8 with 400", async () => {
+    const bytes = new Uint8Array([
+      ...new TextEncoder().encode('{"text":"'),
+      0xff,
+      0xfe,
+      ...new TextEncoder().encode('"}'),
+    ]);
+    const response = await app.request("/query/echo", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: bytes,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual(httpError(400, "Request body must be well-formed Unicode text"));
+  });
+
+  it("gives back any well-formed text as it was sent, and refuses every other", async () => {
+    // UTF-16 code units around and inside the surrogate range, with plain ones between.
+    const unit = oneof(
+      integer({ min: 0xd7f0, max: 0xe010 }).map((code) => String.fromCharCode(code)),
+      string({ minLength: 1, maxLength: 1 }),
+    );
+    await assert(
+      asyncProperty(array(unit, { minLength: 1, maxLength: 12 }), async (units) => {
+        const text = units.join("");
+        const response = await post("/query/echo", { text });
+        if (text.isWellFormed()) {
+          expect(response.status).toBe(200);
+          expect(await response.json()).toEqual({ data: { text } });
+        } else {
+          expect(response.status).toBe(400);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("database faults", () => {
+  let dir: string;
+  let fileDb: Db;
+  let faultApp: ReturnType<typeof createApiApp>;
+  const file = () => join(dir, "data", "test.sqlite");
+  const migrations = [{ id: "001-notes", sql: "CREATE TABLE notes (text TEXT NOT NULL)" }];
+  const noteOperations = [
+    defineMutation("addNote", {
+      parse: (body) => ({ text: requireString(expectObject(body), "text") }),
+      handler: ({ text }, ctx) => {
+        ctx.db.prepare("INSERT INTO notes (text) VALUES (?)").run(text);
+        return { saved: true };
+      },
+    }),
+    defineQuery("noteCount", {
+      parse: (body) => body,
+      handler: (_body, ctx) => ctx.db.prepare("SELECT count(*) AS n FROM notes").get(),
+    }),
+  ];
+  const call = (path: string, body: unknown = { text: "kept" }) =>
+    faultApp.request(path, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), "quillo-api-db-"));
+    fileDb = openDatabase(file(), migrations);
+    faultApp = createApiApp(testServerContext(fileDb), noteOperations);
+  });
+  afterEach(() => {
+    fileDb.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("answers writes with 503 while another process holds the database, and health at once", async () => {
+    const other = new Database(file());
+    other.exec("BEGIN IMMEDIATE");
+    try {
+      const response = await call("/mutation/addNote");
+      expect(response.status).toBe(503);
+      expect(await response.json()).toEqual(
+        httpError(503, "The database is busy (another process holds it); try again shortly"),
+      );
+      expect((await faultApp.request("/health")).status).toBe(200);
+      expect(await (await call("/query/noteCount", {})).json()).toEqual({ data: { n: 0 } });
+    } finally {
+      other.exec("ROLLBACK");
+      other.close();
+    }
+    expect((await call("/mutation/addNote")).status).toBe(200);
+  });
+
+  it.each([
+    ["deleted", () => rmSync(join(dir, "data"), { recursive: true, force: true }), "is gone"],
+    [
+      "replaced",
+      () => {
+        openDatabase(join(dir, "other.sqlite"), migrations).close();
+        renameSync(join(dir, "other.sqlite"), file());
+      },
+      "was replaced",
+    ],
+  ])("refuses writes with 503 and a log line once the file is %s", async (_case, breakFile, state) => {
+    const log = jest.spyOn(console, "error").mockImplementation(() => {});
+    log.mockClear();
+    expect((await call("/mutation/addNote")).status).toBe(200);
+    breakFile();
+
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const response = await call("/mutation/addNote");
+      expect(response.status).toBe(503);
+      expect(await response.json()).toEqual(
+        httpError(503, `The database file ${state}; restart the local servers to go on saving`),
+      );
+    }
+    const dbLines = log.mock.calls.filter(([line]) => String(line).startsWith("[db]"));
+    expect(dbLines).toEqual([[expect.stringContaining(`${file()} ${state}`)]]);
+    // What was saved before can still be read from the open file.
+    expect(await (await call("/query/noteCount", {})).json()).toEqual({ data: { n: 1 } });
   });
 });

@@ -1,10 +1,17 @@
 // The API origin: POST /query/{name} and POST /mutation/{name}. Plain answers are {"data":...}; a handler
 // that yields partial answers streams ndjson lines ({"type":"partial"} ..., then one "result" or "error").
 import { Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 
 import { DEFAULT_STREAM_DELAY_MS, type ServerContext } from "../context";
-import { corsForApp, httpErrorBody, jsonError, MAX_BODY_BYTES } from "../http";
+import {
+  corsForApp,
+  databaseFailure,
+  httpErrorBody,
+  jsonError,
+  limitBodySize,
+  refuseForeignOrigins,
+  requireJsonBody,
+} from "../http";
 import { resolveSessionUser } from "../session";
 import { ALL_OPERATIONS } from "./operations";
 import {
@@ -15,6 +22,7 @@ import {
   type OperationDefinition,
   type OperationKind,
 } from "./registry";
+import { readJsonBody } from "./validate";
 
 const NDJSON = "application/x-ndjson";
 
@@ -26,27 +34,26 @@ export function createApiApp(
   const app = new Hono();
 
   app.use("*", corsForApp(ctx));
+  // Takes no lock, so it answers at once while another process holds the database.
   app.get("/health", (c) => {
     ctx.db.prepare("SELECT 1").get();
     return c.json({ status: "ok" });
   });
 
-  const limit = bodyLimit({
-    maxSize: MAX_BODY_BYTES,
-    onError: (c) => jsonError(c, 413, "Request body is too large"),
-  });
-
+  const checks = [limitBodySize(), refuseForeignOrigins(ctx), requireJsonBody()] as const;
   for (const kind of ["query", "mutation"] as const) {
-    app.post(`/${kind}/:name`, limit, async (c) => {
+    app.post(`/${kind}/:name`, ...checks, async (c) => {
       const definition = registry.find(kind, c.req.param("name"));
       if (!definition) return jsonError(c, 404, `Unknown ${kind}: ${c.req.param("name")}`);
-      return runOperation(ctx, kind, definition, c.req.raw, await c.req.text());
+      return runOperation(ctx, kind, definition, c.req.raw, await c.req.arrayBuffer());
     });
   }
 
   app.notFound((c) => jsonError(c, 404, "Not found"));
   app.onError((error, c) => {
     if (error instanceof OperationError) return jsonError(c, error.status, error.message);
+    const unavailable = databaseFailure(error);
+    if (unavailable) return jsonError(c, unavailable.status, unavailable.message);
     console.error("[api]", error);
     return jsonError(c, 500, "Internal server error");
   });
@@ -58,13 +65,13 @@ async function runOperation(
   kind: OperationKind,
   definition: OperationDefinition,
   request: Request,
-  text: string,
+  bytes: ArrayBuffer,
 ): Promise<Response> {
   let raw: unknown;
   try {
-    raw = JSON.parse(text);
-  } catch {
-    return errorResponse(400, "Request body must be JSON");
+    raw = readJsonBody(bytes);
+  } catch (error) {
+    return errorResponse(400, error instanceof Error ? error.message : "Request body must be JSON");
   }
 
   let body: unknown;
@@ -148,9 +155,10 @@ async function streamResponse(
           controller.enqueue(line({ type: "partial", data: step.value ?? null }));
         }
       } catch (error) {
-        const status = error instanceof OperationError ? error.status : 500;
-        const message = error instanceof OperationError ? error.message : "Internal server error";
-        if (!(error instanceof OperationError)) console.error(`[api] ${kind} ${name}`, error);
+        const known = error instanceof OperationError ? error : databaseFailure(error);
+        const status = known?.status ?? 500;
+        const message = known?.message ?? "Internal server error";
+        if (!known) console.error(`[api] ${kind} ${name}`, error);
         controller.enqueue(line({ type: "error", errors: httpErrorBody(status, message).errors }));
         controller.close();
       }
@@ -175,6 +183,8 @@ function errorResponse(status: number, message: string): Response {
 
 function failureResponse(kind: OperationKind, name: string, error: unknown): Response {
   if (error instanceof OperationError) return errorResponse(error.status, error.message);
+  const unavailable = databaseFailure(error);
+  if (unavailable) return errorResponse(unavailable.status, unavailable.message);
   console.error(`[api] ${kind} ${name}`, error);
   return errorResponse(500, "Internal server error");
 }

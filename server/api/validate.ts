@@ -1,4 +1,5 @@
 // Small checks for operation parsers. Each throws BadRequest with a message naming the field.
+import { isWellFormedText } from "../../src/utils/wellFormedText";
 import { BadRequest } from "./registry";
 
 export type JsonObject = Record<string, unknown>;
@@ -48,5 +49,41 @@ export function optionalInteger(
   if ((min !== undefined && value < min) || (max !== undefined && value > max)) {
     throw new BadRequest(`${field} is out of range`);
   }
+  return value;
+}
+
+/** The body is not UTF-8, or holds a text with a lone surrogate. */
+export class NotWellFormedTextError extends BadRequest {
+  constructor() {
+    super("Request body must be well-formed Unicode text");
+    this.name = "NotWellFormedTextError";
+  }
+}
+
+/**
+ * The JSON value of a request body, refusing bytes that are not UTF-8 and texts (values or keys) with a
+ * lone surrogate ("\ud800"): stored, either would come back changed, so an id holding one could be
+ * neither read nor deleted again.
+ */
+export function readJsonBody(bytes: ArrayBuffer | Uint8Array): unknown {
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    throw new NotWellFormedTextError();
+  }
+  let wellFormed = true;
+  let value: unknown;
+  try {
+    value = JSON.parse(text, (key, item: unknown) => {
+      if (!isWellFormedText(key) || (typeof item === "string" && !isWellFormedText(item))) {
+        wellFormed = false;
+      }
+      return item;
+    });
+  } catch {
+    throw new BadRequest("Request body must be JSON");
+  }
+  if (!wellFormed) throw new NotWellFormedTextError();
   return value;
 }

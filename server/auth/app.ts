@@ -7,7 +7,7 @@ import { Hono } from "hono";
 
 import { LOCAL_AUTH_PORT } from "../../src/utils/appConfig";
 import type { ServerContext } from "../context";
-import { corsForApp, jsonError } from "../http";
+import { corsForApp, jsonError, limitBodySize } from "../http";
 import { registerAuth } from "../session";
 import { AUTH_BASE_PATH, createAuth, type Auth } from "./auth";
 import { createLocalSignIn, type LocalClient, type LocalProviderId } from "./localSignIn";
@@ -76,6 +76,7 @@ export function createAuthApp(ctx: ServerContext) {
 
   const app = new Hono();
   app.use("*", corsForApp(ctx));
+  app.use("*", limitBodySize());
   app.get("/health", (c) => c.json({ status: "ok" }));
   app.route("/local-signin", signIn.backChannel);
   app.on(["GET", "POST"], `${AUTH_BASE_PATH}/*`, async (c) => (await ready).handler(c.req.raw));

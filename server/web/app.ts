@@ -5,26 +5,24 @@ import { join } from "node:path";
 
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 
 import type { ServerContext } from "../context";
-import { corsForApp, jsonError, MAX_BODY_BYTES } from "../http";
+import { corsForApp, databaseFailure, jsonError, limitBodySize } from "../http";
 import { affiliateRoutes } from "./affiliate";
 import { chatRoutes } from "./chat";
 import { faviconRoutes } from "./favicons";
 import { pictureRoutes } from "./pictures";
+import { shareRoutes } from "./share";
 import { versionRoutes } from "./version";
 
 export function createWebApp(ctx: ServerContext) {
   const app = new Hono();
   app.use("*", corsForApp(ctx));
-  app.use(
-    "/api/*",
-    bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => jsonError(c, 413, "Request body is too large") }),
-  );
+  app.use("/api/*", limitBodySize());
   app.get("/health", (c) => c.json({ status: "ok" }));
 
   app.route("/", versionRoutes(ctx));
+  app.route("/", shareRoutes(ctx));
   app.route("/", chatRoutes());
   app.route("/", pictureRoutes());
   app.route("/", affiliateRoutes(ctx));
@@ -36,6 +34,8 @@ export function createWebApp(ctx: ServerContext) {
 
   app.notFound((c) => jsonError(c, 404, "Not found"));
   app.onError((error, c) => {
+    const unavailable = databaseFailure(error);
+    if (unavailable) return jsonError(c, unavailable.status, unavailable.message);
     console.error("[web]", error);
     return jsonError(c, 500, "Internal server error");
   });

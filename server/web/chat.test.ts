@@ -17,6 +17,12 @@ describe("POST /api/chat: bad bodies", () => {
 
   it.each<[string, string, number, string]>([
     ["not JSON", "{messages:", 400, "The request body must be JSON"],
+    [
+      "a lone surrogate",
+      '{"messages":[{"role":"user","content":"kettle\\ud83d"}]}',
+      400,
+      "The request body must be well-formed Unicode text",
+    ],
     ["not an object", "[1]", 400, "The request body must be a JSON object"],
     ["no messages", JSON.stringify({ id: "c" }), 400, "messages must be a non-empty list"],
     ["an empty conversation", JSON.stringify({ messages: [] }), 400, "messages must be a non-empty list"],

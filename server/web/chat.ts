@@ -6,6 +6,7 @@ import { stream } from "hono/streaming";
 
 import { isRecord } from "../../src/utils/isRecord";
 import { formatStreamPart } from "../agent/dataStream";
+import { NotWellFormedTextError, readJsonBody } from "../api/validate";
 import {
   finishedTool,
   planAnswer,
@@ -101,9 +102,14 @@ export function parseChatBody(body: unknown): AgentRequest {
 
 async function readJson(c: Context): Promise<unknown> {
   try {
-    return JSON.parse(await c.req.text());
-  } catch {
-    throw new ChatRequestError(400, "The request body must be JSON");
+    return readJsonBody(await c.req.arrayBuffer());
+  } catch (error) {
+    throw new ChatRequestError(
+      400,
+      error instanceof NotWellFormedTextError
+        ? "The request body must be well-formed Unicode text"
+        : "The request body must be JSON",
+    );
   }
 }
 
