@@ -105,4 +105,12 @@ export const MIGRATIONS: Migration[] = [
             thread_id TEXT, product TEXT NOT NULL, created INTEGER NOT NULL, UNIQUE (user_id, name));
           CREATE INDEX product_bookmark_user_idx ON product_bookmark (user_id, created);`,
   },
+  {
+    id: "007-shared-threads",
+    // Frozen copies of threads that a user shared: the source's title, picture and messages as they were
+    // when shared, read by the web origin's shared-research pages. No link to the source row: a share
+    // outlives later changes to the thread it came from.
+    sql: `CREATE TABLE shared_thread (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, source_thread_id TEXT NOT NULL,
+            title TEXT NOT NULL, image_url TEXT, messages TEXT NOT NULL, created INTEGER NOT NULL);`,
+  },
 ];

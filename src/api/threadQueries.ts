@@ -88,9 +88,14 @@ declare module "./namedQueries" {
     };
   }
   interface MutationRegistry {
-    /** Refused with 409 when the id is taken. */
+    /**
+     * Refused with 409 when the id is taken. With `sourceThreadId` it makes the read-only copy of that
+     * thread, as it is now, that a share link shows; the session decides whose thread it is.
+     */
     createThread: {
-      body: { threadId: string; userId: string; imageUrl?: string; query: string };
+      body:
+        | { threadId: string; userId: string; imageUrl?: string; query: string }
+        | { threadId: string; query: string; sourceThreadId: string };
       result: ThreadRecord;
     };
     updateThread: {

@@ -11,6 +11,7 @@ import {
   isJsonObject,
   MAX_ID_LENGTH,
   optionalInteger,
+  optionalString,
   requireString,
   type JsonObject,
 } from "../validate";
@@ -20,6 +21,7 @@ import {
   researchProductsOfMessages,
   type PendingMessageRow,
 } from "./threadDeals";
+import { createSharedThread } from "./threadShares";
 
 export type MessageOrigin = "client" | "agent";
 
@@ -290,16 +292,30 @@ export const threadOperations = [
   defineMutation("createThread", {
     parse: (body) => {
       const object = expectObject(body);
-      const query = requireString(object, "query");
+      // A share names the thread it copies and asks no question; the session says whose thread it is.
+      const sourceThreadId =
+        object.sourceThreadId === undefined ? undefined : boundedString(object, "sourceThreadId");
+      const query =
+        sourceThreadId === undefined
+          ? requireString(object, "query")
+          : (optionalString(object, "query") ?? "");
       if (query.length > MAX_QUERY_LENGTH) throw new BadRequest("query is too long");
       return {
         threadId: boundedString(object, "threadId"),
-        userId: boundedString(object, "userId"),
+        userId:
+          sourceThreadId === undefined || object.userId !== undefined
+            ? boundedString(object, "userId")
+            : undefined,
         imageUrl: optionalImageUrl(object, "imageUrl") ?? null,
         query,
+        sourceThreadId,
       };
     },
-    handler: ({ threadId, userId, imageUrl, query }, ctx) => {
+    handler: ({ threadId, userId, imageUrl, query, sourceThreadId }, ctx) => {
+      if (sourceThreadId !== undefined) {
+        const owner = userId === undefined ? ctx.requireUser() : ctx.assertSameUser(userId);
+        return createSharedThread(ctx.db, owner, { threadId, sourceThreadId });
+      }
       const user = ctx.assertSameUser(userId);
       const now = Date.now();
       const title = query.trim().replace(/\s+/g, " ").slice(0, MAX_TITLE_LENGTH) || "New chat";
