@@ -51,3 +51,8 @@ export {
   type ChatMessageSectionProps,
   type ChatMessageSummarySectionProps,
 } from "./sections/ChatMessageSection";
+export {
+  DEALS_PENDING_MESSAGE_ERROR_DETAILS,
+  useDealsPendingMessage,
+  type UseDealsPendingMessageOptions,
+} from "./deals/useDealsPendingMessage";

@@ -27,7 +27,6 @@ export { getAppVersion, isVersionGreater } from "./thread/appVersion";
 export { isChatClientOutOfDate } from "./thread/chatVersion";
 export { toThreadPendingMessages, unwrapPendingMessage } from "./thread/pendingMessages";
 export { useAcceptPendingMessage } from "./thread/useAcceptPendingMessage";
-export { useDealsPendingMessage, type UseDealsPendingMessageOptions } from "./thread/useDealsPendingMessage";
 export {
   useThread,
   type InitialThreadMessages,

@@ -18,7 +18,7 @@ import { reportError } from "@/services/errorReporting";
 
 import type { ClientChatMessage } from "../chatMessages";
 import { useAcceptPendingMessage } from "./useAcceptPendingMessage";
-import { DEALS_PENDING_MESSAGE_ERROR_DETAILS, useDealsPendingMessage } from "./useDealsPendingMessage";
+import { DEALS_PENDING_MESSAGE_ERROR_DETAILS, useDealsPendingMessage } from "@/answers";
 import {
   ACCEPT_PENDING_MESSAGE_ERROR,
   PENDING_MESSAGES_REFRESH_MS,

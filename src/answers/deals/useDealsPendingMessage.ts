@@ -4,13 +4,18 @@ import { useCallback, useContext } from "react";
 
 import { sendMutation } from "@/api/operations";
 import { ChatMessageContext } from "@/contexts/ChatMessageContext";
+import type { ClientChatMessage } from "@/contexts/chatMessageTypes";
 import { QueryEnvironmentContext } from "@/contexts/QueryEnvironmentContext";
 import { SettingsContext } from "@/contexts/SettingsContext";
 import { ThreadContext } from "@/contexts/ThreadContext";
 import { UserContext } from "@/contexts/UserContext";
 import { useErrorReporter } from "@/services/useErrorReporter";
 
-import { getMessageToolCall } from "../chatMessages";
+/** The context the agent gave its research tool call, which the deals update is prepared with. */
+function toolCallContext(message: ClientChatMessage | undefined): unknown {
+  if (!message || !("tool_calls" in message) || !message.tool_calls) return undefined;
+  return message.tool_calls[0]?.function.args?.context;
+}
 
 export const DEALS_PENDING_MESSAGE_ERROR_DETAILS = "Failed to request deals pending message";
 
@@ -30,7 +35,7 @@ export function useDealsPendingMessage({ products, category }: UseDealsPendingMe
   const { reportError } = useErrorReporter();
 
   const requestDealsPendingMessage = useCallback(() => {
-    const context = getMessageToolCall(prevAssistantMessage)?.function.args?.context;
+    const context = toolCallContext(prevAssistantMessage);
     if (user.state !== "loggedIn" || typeof context !== "string" || !context) return;
     if (!products || products.length === 0) return;
     sendMutation(
