@@ -80,3 +80,15 @@ export {
   type PricePoint,
 } from "./priceHistory/priceStatistics";
 export type { PriceGraphSelection, PriceGraphSeries } from "./priceHistory/priceGraphGeometry";
+export { IconArrowRight } from "./icons";
+export {
+  LegacyProductTradeoffs,
+  ProductTradeoffs,
+  ProductTradeoffsPlaceholder,
+} from "./tradeoffs/ProductTradeoffs";
+export {
+  emptyCopy,
+  getLegacyTradeoffItems,
+  getTradeoffItemsV2,
+  splitProsAndCons,
+} from "./tradeoffs/tradeoffItems";
