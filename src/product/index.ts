@@ -92,3 +92,8 @@ export {
   getTradeoffItemsV2,
   splitProsAndCons,
 } from "./tradeoffs/tradeoffItems";
+export {
+  countFittingIcons,
+  ReferencesIconList,
+  type ReferencesIconListProps,
+} from "./references/ReferencesIconList";
