@@ -143,6 +143,21 @@ describe("auth origin", () => {
     }
   });
 
+  it.each([
+    ["null", "null"],
+    ["a list", "[]"],
+    ["a text", '"ada@quillo.local"'],
+    ["no JSON", "{"],
+  ])("refuses a test token request whose body is %s", async (_case, body) => {
+    const response = await fetch(`${servers.authOrigin}/local-signin/one-tap`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).not.toHaveProperty("idToken");
+  });
+
   it("finds no user without a valid session cookie", async () => {
     for (const headers of [
       {} as Record<string, string>,
@@ -174,5 +189,37 @@ describe("auth origin", () => {
       body: JSON.stringify({ provider: "google", callbackURL: "http://evil.example/auth" }),
     });
     expect(foreign.status).toBe(403);
+  });
+});
+
+describe("auth origin outside test runs", () => {
+  const env = { ...process.env };
+  afterEach(() => {
+    process.env = { ...env };
+  });
+
+  it("mints no id tokens: the test token endpoint is not there", async () => {
+    process.env.NODE_ENV = "development";
+    const servers = await startTestServers();
+    try {
+      const response = await fetch(`${servers.authOrigin}/local-signin/one-tap`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ email: "anyone@quillo.local" }),
+      });
+      expect(response.status).toBe(404);
+      // The provider itself still works: its discovery document is there.
+      const discovery = await fetch(`${servers.authOrigin}/local-signin/.well-known/openid-configuration`);
+      expect(discovery.status).toBe(200);
+    } finally {
+      await servers.close();
+    }
+  });
+
+  it("refuses to start the local sign-in with a production secret", async () => {
+    process.env.QUILLO_AUTH_SECRET = "a-production-secret-of-forty-characters!";
+    await expect(startTestServers()).rejects.toThrow(
+      "The local sign-in page stands in for Google and Apple on this machine only and does not start with QUILLO_AUTH_SECRET set",
+    );
   });
 });

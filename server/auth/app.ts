@@ -11,7 +11,7 @@ import { corsForApp, jsonError, limitBodySize } from "../http";
 import { registerAuth } from "../session";
 import { AUTH_BASE_PATH, createAuth, type Auth } from "./auth";
 import { createLocalSignIn, type LocalClient, type LocalProviderId } from "./localSignIn";
-import { loadAuthSecret } from "./secret";
+import { AUTH_SECRET_SETTING, hasConfiguredSecret, loadAuthSecret } from "./secret";
 import { loadOrCreateCertificate } from "./selfSignedCertificate";
 
 /** The sign-in page's port next to the local auth port; QUILLO_SIGNIN_PORT overrides it. */
@@ -41,8 +41,20 @@ function signInPort(authOrigin: string): number {
   return Number(new URL(authOrigin).port) === LOCAL_AUTH_PORT ? LOCAL_SIGNIN_PORT : 0;
 }
 
+/** Jest sets NODE_ENV to "test"; nothing else here does. */
+function isTestRun(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.NODE_ENV === "test";
+}
+
 export function createAuthApp(ctx: ServerContext) {
   const authOrigin = ctx.origins.auth;
+  // The local sign-in signs anyone in as whoever they type: it stands in for the providers on this machine
+  // only, and a server given a production secret is not on this machine.
+  if (hasConfiguredSecret()) {
+    throw new Error(
+      `The local sign-in page stands in for Google and Apple on this machine only and does not start with ${AUTH_SECRET_SETTING} set`,
+    );
+  }
   // The provider's client secrets live only in this process, on both sides of the exchange.
   const clients: LocalClient[] = PROVIDERS.map(({ providerId, label }) => ({
     providerId,
@@ -55,6 +67,7 @@ export function createAuthApp(ctx: ServerContext) {
     authOrigin,
     clients,
     tls: loadOrCreateCertificate(join(ctx.dataDir, "local-signin")),
+    testTokens: isTestRun(),
   });
   const secret = loadAuthSecret(ctx.dataDir);
 

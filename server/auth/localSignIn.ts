@@ -5,7 +5,8 @@
 // (discovery, keys, tokens) is plain http on the auth origin.
 //
 // "One tap": the app's Google one-tap path gets an id token from the device and hands it to the auth
-// server. Here /one-tap hands out such a token for a local user, signed with the same key.
+// server. In test runs only, /one-tap hands out such a token for a local user, signed with the same key:
+// it asks for no credential, so anywhere else it would let anyone sign in as anyone.
 import { createAdaptorServer } from "@hono/node-server";
 import { createHash, generateKeyPairSync, randomBytes, sign, timingSafeEqual } from "node:crypto";
 import { createServer as createHttpsServer, type Server } from "node:https";
@@ -80,9 +81,11 @@ export type LocalSignInOptions = {
   authOrigin: string;
   clients: LocalClient[];
   tls: TlsFiles;
+  /** Mounts /one-tap, which mints id tokens without a credential: for test runs only. */
+  testTokens?: boolean;
 };
 
-export function createLocalSignIn({ authOrigin, clients, tls }: LocalSignInOptions) {
+export function createLocalSignIn({ authOrigin, clients, tls, testTokens = false }: LocalSignInOptions) {
   const issuer = `${authOrigin}/local-signin`;
   const { privateKey, publicKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
   const keyId = base64url(randomBytes(9));
@@ -295,27 +298,31 @@ export function createLocalSignIn({ authOrigin, clients, tls }: LocalSignInOptio
       name: entry.user.name,
     });
   });
-  backChannel.post("/one-tap", async (c) => {
-    let body: { provider?: unknown; email?: unknown; name?: unknown; nonce?: unknown };
-    try {
-      body = await c.req.json();
-    } catch {
-      return c.json({ error: "Body must be JSON" }, 400);
-    }
-    const providerId = typeof body.provider === "string" ? body.provider : "google";
-    const client = clients.find((candidate) => candidate.providerId === providerId);
-    if (!client) return c.json({ error: `Unknown provider: ${providerId}` }, 400);
-    const email = typeof body.email === "string" ? body.email.trim() : DEFAULT_LOCAL_USER.email;
-    if (!isEmail(email)) return c.json({ error: "email must be an email address" }, 400);
-    const name =
-      typeof body.name === "string" && body.name.trim()
-        ? body.name.trim().slice(0, MAX_FIELD)
-        : email === DEFAULT_LOCAL_USER.email
-          ? DEFAULT_LOCAL_USER.name
-          : email.split("@")[0];
-    const nonce = typeof body.nonce === "string" && body.nonce ? body.nonce : undefined;
-    return c.json({ idToken: signIdToken(client, { email, name }, nonce) });
-  });
+  if (testTokens)
+    backChannel.post("/one-tap", async (c) => {
+      let body: { provider?: unknown; email?: unknown; name?: unknown; nonce?: unknown };
+      try {
+        body = await c.req.json();
+      } catch {
+        return c.json({ error: "Body must be JSON" }, 400);
+      }
+      if (typeof body !== "object" || body === null || Array.isArray(body)) {
+        return c.json({ error: "Body must be a JSON object" }, 400);
+      }
+      const providerId = typeof body.provider === "string" ? body.provider : "google";
+      const client = clients.find((candidate) => candidate.providerId === providerId);
+      if (!client) return c.json({ error: `Unknown provider: ${providerId}` }, 400);
+      const email = typeof body.email === "string" ? body.email.trim() : DEFAULT_LOCAL_USER.email;
+      if (!isEmail(email)) return c.json({ error: "email must be an email address" }, 400);
+      const name =
+        typeof body.name === "string" && body.name.trim()
+          ? body.name.trim().slice(0, MAX_FIELD)
+          : email === DEFAULT_LOCAL_USER.email
+            ? DEFAULT_LOCAL_USER.name
+            : email.split("@")[0];
+      const nonce = typeof body.nonce === "string" && body.nonce ? body.nonce : undefined;
+      return c.json({ idToken: signIdToken(client, { email, name }, nonce) });
+    });
 
   function whenListening(): Promise<string> {
     if (!listening) throw new Error("The local sign-in page has not been started");

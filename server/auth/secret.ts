@@ -1,4 +1,5 @@
-// The auth server's signing secret. Production sets QUILLO_AUTH_SECRET. Without it the local server makes
+// The auth server's signing secret. Production sets QUILLO_AUTH_SECRET (and then the local sign-in, which is
+// not for production, refuses to start: see app.ts). Without it the local server makes
 // a random secret once and keeps it in its data folder (local only: it never leaves this machine), so
 // sessions survive a restart of `make start`.
 import { randomBytes } from "node:crypto";
@@ -7,6 +8,11 @@ import { dirname, join } from "node:path";
 
 export const AUTH_SECRET_SETTING = "QUILLO_AUTH_SECRET";
 const MIN_LENGTH = 32;
+
+/** Whether the server runs with a secret of its own setting (production), not the local one. */
+export function hasConfiguredSecret(env: NodeJS.ProcessEnv = process.env): boolean {
+  return Boolean(env[AUTH_SECRET_SETTING]?.trim());
+}
 
 export function loadAuthSecret(dataDir: string, env: NodeJS.ProcessEnv = process.env): string {
   const configured = env[AUTH_SECRET_SETTING]?.trim();

@@ -10,11 +10,30 @@ import { AUTH_CLIENT_STORAGE_PREFIX } from "@/services/storageKeys";
 import { appConfig } from "@/utils/appConfig";
 import { appUrlScheme } from "@/utils/appUrlScheme";
 
+import { AuthTransportError } from "./authAnswers";
+
 export { storage } from "@/services/keyValueStore";
 export { appUrlScheme } from "@/utils/appUrlScheme";
 
 /** Where the auth server's routes live on its host. */
 export const AUTH_BASE_PATH = "/auth";
+
+/** How long any auth request may wait for the server's answer before it counts as unreachable. */
+export const AUTH_REQUEST_TIMEOUT_MS = 20_000;
+
+// Only the request itself failing is a transport failure; an error of the client around it (its store, a
+// bug) stays what it is.
+const reachAuthServer: typeof fetch = async (input, init) => {
+  try {
+    return await globalThis.fetch(input, init);
+  } catch (cause) {
+    const timedOut = init?.signal?.aborted === true;
+    throw new AuthTransportError(
+      timedOut ? "The auth server did not answer in time" : "The auth server could not be reached",
+      { cause },
+    );
+  }
+};
 
 // The session cookie and the cached session are secrets, so the client keeps them in the platform's secure
 // store rather than in the plain key-value store.
@@ -56,6 +75,7 @@ function webReturnAddresses(): BetterAuthClientPlugin {
 export function createAppAuthClient(baseURL: string) {
   return createAuthClient({
     baseURL,
+    fetchOptions: { timeout: AUTH_REQUEST_TIMEOUT_MS, customFetchImpl: reachAuthServer },
     plugins: [
       expoClient({
         scheme: appUrlScheme,

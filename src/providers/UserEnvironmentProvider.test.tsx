@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
 import { act, render, waitFor } from "@testing-library/react-native";
 import { useContext, type ReactNode } from "react";
 
+import { AuthTransportError } from "@/api/authAnswers";
 import { authClient } from "@/api/authClient";
 import { QueryEnvironmentProvider } from "@/api/QueryEnvironmentProvider";
 import { AttributionContext } from "@/contexts/AttributionContext";
@@ -17,12 +18,17 @@ import { getStoredItem, setStoredItem, storage } from "@/services/keyValueStore"
 import { getDeviceLocation, type DeviceLocation } from "@/services/location";
 import { requestNotificationTokens, setForegroundNotificationRule } from "@/services/pushNotifications";
 
+import { takeSignInReturnError } from "./userEnvironment/browserSignIn";
 import { LOGIN_FAILED_MESSAGE, UserEnvironmentProvider } from "./UserEnvironmentProvider";
 
 jest.mock("@/api/authClient", () => ({
   authClient: { getSession: jest.fn(), getCookie: jest.fn(), signOut: jest.fn() },
 }));
 jest.mock("@/services/location", () => ({ getDeviceLocation: jest.fn() }));
+jest.mock("./userEnvironment/browserSignIn", () => ({
+  ...jest.requireActual("./userEnvironment/browserSignIn"),
+  takeSignInReturnError: jest.fn(() => null),
+}));
 jest.mock("@/services/pushNotifications", () => ({
   requestNotificationTokens: jest.fn(),
   setForegroundNotificationRule: jest.fn(),
@@ -313,10 +319,53 @@ describe("UserEnvironmentProvider sign-in sync", () => {
 
     it("keeps an anonymous user anonymous when the session can't be checked", async () => {
       setStoredItem("storedUserState", "anonymous");
-      mocked.getSession.mockRejectedValue(new TypeError("Network request failed"));
+      mocked.getSession.mockRejectedValue(new AuthTransportError("The auth server could not be reached"));
       const { seen } = renderEnvironment();
       const { user } = await settled(seen);
       expect(user.user).toEqual({ state: "anonymous" });
+    });
+
+    // No one is signed in on the device: a first start offline, or a last state `loggedOut`.
+    it.each([
+      ["on a first start", undefined, () => Promise.reject(new AuthTransportError("unreachable"))],
+      [
+        "after a sign-out",
+        "loggedOut",
+        () => Promise.resolve({ data: null, error: { status: 503, statusText: "Unavailable" } }),
+      ],
+      // A captive portal's page answered in place of the session.
+      ["on a page that is not a session", undefined, () => Promise.resolve({ data: "<html>", error: null })],
+    ])("settles to loggedOut %s, without retrying or signing out", async (_case, stored, answer) => {
+      if (stored) setStoredItem("storedUserState", stored);
+      mocked.getSession.mockImplementation(answer as never);
+      const { seen } = renderEnvironment();
+      const { user } = await settled(seen);
+      expect(user.user).toEqual({ state: "loggedOut", errorMessage: LOGIN_FAILED_MESSAGE });
+      expect(mocked.netInfoListener).not.toHaveBeenCalled();
+      expect(mocked.signOut).not.toHaveBeenCalled();
+    });
+
+    it("keeps a stored sign-in when the session answer is not a session, and keeps its cookie", async () => {
+      setStoredItem("storedUserState", "loggedIn");
+      mocked.getSession.mockResolvedValue({ data: '{"user":{"id":"us', error: null } as never);
+      const { seen } = renderEnvironment();
+      await waitFor(() => expect(mocked.netInfoListener).toHaveBeenCalled());
+      expect(seen.current.user.user.state).toBe("syncing");
+      expect(mocked.signOut).not.toHaveBeenCalled();
+    });
+
+    it("reports any other failure of the session check and handles it as a refused session", async () => {
+      setStoredItem("storedUserState", "loggedIn");
+      const storeFailure = new Error("The secure store could not be read");
+      mocked.getSession.mockRejectedValue(storeFailure);
+      const { seen } = renderEnvironment();
+      const { user } = await settled(seen);
+      expect(user.user).toEqual({ state: "loggedOut", errorMessage: LOGIN_FAILED_MESSAGE });
+      expect(mocked.reportError).toHaveBeenCalledWith(storeFailure, {
+        tags: { details: "Login Error in syncUser" },
+      });
+      expect(mocked.signOut).toHaveBeenCalled();
+      expect(mocked.netInfoListener).not.toHaveBeenCalled();
     });
 
     it("treats an auth server error as unreachable, not as signed out", async () => {
@@ -330,6 +379,39 @@ describe("UserEnvironmentProvider sign-in sync", () => {
       expect(seen.current.user.user.state).toBe("syncing");
       expect(getStoredItem("storedUserState")).toBe("loggedIn");
     });
+  });
+});
+
+describe("UserEnvironmentProvider after a browser sign-in that came back with an error", () => {
+  const returned = jest.mocked(takeSignInReturnError);
+  afterEach(() => returned.mockReturnValue(null));
+  const events = () => jest.mocked(analytics.track).mock.calls.map(([event]) => event);
+
+  it.each([
+    ["cancelled", "access_denied", undefined, { state: "loggedOut" }, ["User Login Cancelled"]],
+    [
+      "refused",
+      "state_mismatch",
+      undefined,
+      { state: "loggedOut", errorMessage: "Authentication Error" },
+      ["Login Auth Error", "User Login Error"],
+    ],
+    [
+      "refused for an anonymous user",
+      "state_mismatch",
+      "anonymous",
+      { state: "anonymous" },
+      ["Login Auth Error", "Anonymous User Logged In"],
+    ],
+  ])("ends a %s sign-in as the sign-in would", async (_case, code, stored, state, tracked) => {
+    if (stored) setStoredItem("storedUserState", stored);
+    returned.mockReturnValue(code);
+    mocked.getSession.mockResolvedValue({ data: null, error: null } as never);
+    const { seen } = renderEnvironment();
+    const { user } = await settled(seen);
+    expect(user.user).toEqual(state);
+    expect(events()).toEqual(tracked);
+    expect(mocked.reportError).toHaveBeenCalledTimes(code === "access_denied" ? 0 : 1);
   });
 });
 

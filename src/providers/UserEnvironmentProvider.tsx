@@ -36,11 +36,18 @@ import type { DeviceLocation } from "@/services/location";
 import { requestNotificationTokens, setForegroundNotificationRule } from "@/services/pushNotifications";
 import { STORED_USER_STATE_KEY } from "@/services/storageKeys";
 
+import { AuthClientError, SIGN_IN_CANCELLED_ERROR } from "./userEnvironment/authSignIn";
+import { takeSignInReturnError } from "./userEnvironment/browserSignIn";
+import { loginErrorRecord } from "./userEnvironment/loginErrorRecord";
 import { resolveCountry, resolvePostalCode } from "./userEnvironment/settings";
 import { scheduleSyncRetry } from "./userEnvironment/syncRetry";
 import { loadSignedInUser, SyncFailure, type SignedInUser } from "./userEnvironment/syncUser";
 import { isTransportFailure } from "./userEnvironment/transportFailure";
-import { createUserOperations, type UserOperations } from "./userEnvironment/userOperations";
+import {
+  AUTHENTICATION_ERROR_MESSAGE,
+  createUserOperations,
+  type UserOperations,
+} from "./userEnvironment/userOperations";
 
 export const LOGIN_FAILED_MESSAGE = "Login failed, please try again";
 
@@ -171,6 +178,32 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  // The web build's browser sign-in ends by loading the app again at its return route; when the provider
+  // or the auth server sent it back with an error, the first sync ends that sign-in as `login` would.
+  const signInReturnError = useRef<string | null>(null);
+  const endReturnedSignIn = useCallback(
+    (code: string) => {
+      const { track: trackEvent } = current.current;
+      if (code === SIGN_IN_CANCELLED_ERROR) {
+        void trackEvent("User Login Cancelled", {});
+        applyUser({ state: "loggedOut" });
+        return;
+      }
+      const error = new AuthClientError({ code, message: `The sign-in came back with "${code}"` });
+      const record = loginErrorRecord(error);
+      void trackEvent("Login Auth Error", { platform: "android", error: record });
+      reportError(error, { tags: { ...record, details: "Authentication error" } });
+      if (readStoredUserState() === "anonymous") {
+        applyUser({ state: "anonymous" });
+        void trackEvent("Anonymous User Logged In", {});
+        return;
+      }
+      applyUser({ state: "loggedOut", errorMessage: AUTHENTICATION_ERROR_MESSAGE });
+      void trackEvent("User Login Error", { error: AUTHENTICATION_ERROR_MESSAGE });
+    },
+    [applyUser],
+  );
+
   const syncUser = useCallback(async (): Promise<void> => {
     const mine = ++generation.current;
     retry.current.cancel();
@@ -182,6 +215,12 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
         if (stillNewest()) setDeviceLocation(location);
       });
       if (!stillNewest()) return;
+      const returnedError = signInReturnError.current;
+      signInReturnError.current = null;
+      if (!signedIn && returnedError) {
+        endReturnedSignIn(returnedError);
+        return;
+      }
       if (!signedIn) {
         applyUser(readStoredUserState() === "anonymous" ? { state: "anonymous" } : { state: "loggedOut" });
         return;
@@ -208,9 +247,17 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
       }
       // The servers could not be reached, which says nothing about who the user is: a stored sign-in is kept
       // (the state stays `syncing`, nothing is written) and the sync runs again when the network returns.
+      // With no one signed in on this device there is nothing to keep, so the state settles and the login
+      // screen can try again.
       const sessionKnown = failure instanceof SyncFailure && failure.sessionKnown;
-      if (!sessionKnown && readStoredUserState() === "anonymous") {
+      const stored = sessionKnown ? undefined : readStoredUserState();
+      if (stored === "anonymous") {
         applyUser({ state: "anonymous" });
+        return;
+      }
+      if (!sessionKnown && stored !== "loggedIn") {
+        applyUser({ state: "loggedOut", errorMessage: LOGIN_FAILED_MESSAGE });
+        void current.current.track("User Login Error", { error: LOGIN_FAILED_MESSAGE });
         return;
       }
       const attempt = retry.current.attempt;
@@ -221,7 +268,7 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
       return;
     }
     await registerPushTokens(signedIn);
-  }, [applyUser, logout, registerPushTokens]);
+  }, [applyUser, endReturnedSignIn, logout, registerPushTokens]);
   useLayoutEffect(() => {
     syncUserRef.current = syncUser;
   }, [syncUser]);
@@ -243,6 +290,7 @@ export function UserEnvironmentProvider({ children }: { children: ReactNode }) {
 
   // Once on mount (the layout effect above has put syncUser in place).
   useEffect(() => {
+    signInReturnError.current = takeSignInReturnError();
     void syncUserRef.current();
     return () => {
       generation.current += 1;

@@ -1,4 +1,5 @@
 export { App } from "./App";
+export { TemporaryAuthScreen } from "./TemporaryAuthScreen";
 export { TemporaryLoginScreen } from "./TemporaryLoginScreen";
 export { TemporaryScreen } from "./TemporaryScreen";
 export { TemporaryTabsLayout } from "./TemporaryTabsLayout";

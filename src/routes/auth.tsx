@@ -1,5 +1,5 @@
-import { TemporaryScreen } from "@/providers";
+import { TemporaryAuthScreen } from "@/providers";
 
 export default function AuthRoute() {
-  return <TemporaryScreen title="Auth" />;
+  return <TemporaryAuthScreen />;
 }

@@ -1,4 +1,5 @@
 // The auth client's session, read for the sign-in sync.
+import { readSessionData } from "@/api/authAnswers";
 import { authClient } from "@/api/authClient";
 
 import { AuthTransportError, isServerFailureStatus } from "./transportFailure";
@@ -7,15 +8,11 @@ export type AuthSession = { userId: string; sessionId: string; cookie: string };
 
 /**
  * The session, or null when there is none or the auth server refuses it. Fails with `AuthTransportError`
- * when the auth server can't be reached or fails, since that says nothing about the session.
+ * when the auth server can't be reached, fails or answers with something that is not a session, since that
+ * says nothing about the session; any other failure (the secure store, a bug) is raised as it is.
  */
 export async function readAuthSession(): Promise<AuthSession | null> {
-  let result: Awaited<ReturnType<typeof authClient.getSession>>;
-  try {
-    result = await authClient.getSession();
-  } catch (cause) {
-    throw new AuthTransportError("The session could not be checked", { cause });
-  }
+  const result = await authClient.getSession();
   if (result.error) {
     const status = result.error.status;
     if (isServerFailureStatus(status)) {
@@ -23,10 +20,11 @@ export async function readAuthSession(): Promise<AuthSession | null> {
     }
     return null;
   }
-  if (!result.data) return null;
+  const data = readSessionData(result.data);
+  if (!data) return null;
   return {
-    userId: result.data.user.id,
-    sessionId: result.data.session.id,
+    userId: data.user.id,
+    sessionId: data.session.id,
     cookie: await authClient.getCookie(),
   };
 }

@@ -11,3 +11,11 @@ export async function signInWithBrowser(provider: LoginProvider): Promise<boolea
   if (result.error) throw new AuthClientError(result.error);
   return signedIn;
 }
+
+/**
+ * The error a browser sign-in came back with, when this start is that return. On the device the auth
+ * session hands the return to the sign-in itself, so a start never is one.
+ */
+export function takeSignInReturnError(): string | null {
+  return null;
+}

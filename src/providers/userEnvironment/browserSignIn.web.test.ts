@@ -1,6 +1,6 @@
 import { authClient } from "@/api/authClient";
 
-import { signInWithBrowser } from "./browserSignIn.web";
+import { signInWithBrowser, takeSignInReturnError } from "./browserSignIn.web";
 
 jest.mock("@/api/authClient", () => ({
   authClient: { getSession: jest.fn(), signIn: { social: jest.fn() } },
@@ -41,7 +41,12 @@ describe("signInWithBrowser in the web build", () => {
     } as never);
     const signingIn = signInWithBrowser("google");
     expect(await settled(signingIn)).toBe(false);
-    expect(social).toHaveBeenCalledWith({ provider: "google", callbackURL: "/auth" });
+    // A cancelled or refused sign-in comes back to the app too, not to the auth server's error page.
+    expect(social).toHaveBeenCalledWith({
+      provider: "google",
+      callbackURL: "/auth",
+      errorCallbackURL: "/auth",
+    });
 
     showPage(false);
     expect(await settled(signingIn)).toBe(false);
@@ -54,5 +59,22 @@ describe("signInWithBrowser in the web build", () => {
   it("raises the auth server's refusal", async () => {
     social.mockResolvedValue({ data: null, error: { status: 400, message: "Provider not found" } } as never);
     await expect(signInWithBrowser("apple")).rejects.toMatchObject({ name: "AuthClientError", status: 400 });
+  });
+});
+
+describe("takeSignInReturnError", () => {
+  const original = (globalThis as { window?: unknown }).window;
+  afterEach(() => {
+    (globalThis as { window?: unknown }).window = original;
+  });
+
+  it.each([
+    ["/auth", "?error=access_denied", "access_denied"],
+    ["/auth", "?error=state_mismatch&error_description=x", "state_mismatch"],
+    ["/auth", "", null],
+    ["/login", "?error=access_denied", null],
+  ])("reads %s%s as %p", (pathname, search, expected) => {
+    (globalThis as { window?: unknown }).window = { location: { pathname, search } };
+    expect(takeSignInReturnError()).toBe(expected);
   });
 });

@@ -5,7 +5,7 @@
 // from the provider's page) does the sign-in end here, by asking for the session.
 import type { LoginProvider } from "@/contexts/UserContext";
 
-import { AuthClientError, hasSession, startBrowserSignIn } from "./authSignIn";
+import { AuthClientError, hasSession, SIGN_IN_RETURN_ROUTE, startBrowserSignIn } from "./authSignIn";
 
 function pageShownAgain(): Promise<void> {
   return new Promise((resolve) => {
@@ -23,4 +23,13 @@ export async function signInWithBrowser(provider: LoginProvider): Promise<boolea
   if (result.error) throw new AuthClientError(result.error);
   if (result.data && "redirect" in result.data && result.data.redirect) await pageShownAgain();
   return hasSession();
+}
+
+/**
+ * The error a browser sign-in came back with: the page was loaded at the return route with an `error`
+ * parameter (the user cancelled on the provider's page, or the provider or the auth server refused).
+ */
+export function takeSignInReturnError(): string | null {
+  if (typeof window === "undefined" || window.location.pathname !== SIGN_IN_RETURN_ROUTE) return null;
+  return new URLSearchParams(window.location.search).get("error") || null;
 }

@@ -1,6 +1,9 @@
 // Tells a failure of the way to the servers (no network, a server error) from a refusal (no session, a
 // session the server does not accept): the first says nothing about who the user is, the second does.
 import { MutationResponseError, QueryFetchError, QueryResponseError } from "@/api/apiErrors";
+import { AuthTransportError } from "@/api/authAnswers";
+
+export { AuthTransportError };
 
 /**
  * No answer at all, a timeout, too many requests or a server error: a server failure rather than a refusal,
@@ -8,18 +11,6 @@ import { MutationResponseError, QueryFetchError, QueryResponseError } from "@/ap
  */
 export function isServerFailureStatus(status: unknown): boolean {
   return typeof status === "number" && (status === 0 || status === 408 || status === 429 || status >= 500);
-}
-
-/** The auth client's failures: the platform's fetch rejects with a TypeError when there is no network. */
-export class AuthTransportError extends Error {
-  readonly status: number | undefined;
-  constructor(message: string, options: { status?: number; cause?: unknown } = {}) {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = "AuthTransportError";
-    this.status = options.status;
-    if ("cause" in options) (this as { cause?: unknown }).cause = options.cause;
-  }
 }
 
 export function isTransportFailure(error: unknown): boolean {

@@ -169,7 +169,11 @@ beforeEach(() => {
   mocked.getSession.mockResolvedValue(SESSION);
   mocked.getCookie.mockResolvedValue(COOKIE);
   mocked.signOut.mockResolvedValue({ data: { success: true }, error: null } as never);
-  mocked.social.mockResolvedValue({ data: { redirect: false }, error: null } as never);
+  // The auth server's answer to a sign-in by id token.
+  mocked.social.mockResolvedValue({
+    data: { redirect: false, token: "session-token", user: { id: USER_ID } },
+    error: null,
+  } as never);
   mocked.hasPlayServices.mockResolvedValue(true);
   mocked.signInWithGoogle.mockResolvedValue({ type: "success", idToken: "google-id-token" });
   mocked.getDeviceLocation.mockResolvedValue(null);
@@ -178,8 +182,13 @@ beforeEach(() => {
 
 describe("login", () => {
   it.each([
-    ["google on a device without Play services", "google", false, { callbackURL: "/auth" }],
-    ["apple, even with Play services", "apple", true, { callbackURL: "/auth" }],
+    [
+      "google on a device without Play services",
+      "google",
+      false,
+      { callbackURL: "/auth", errorCallbackURL: "/auth" },
+    ],
+    ["apple, even with Play services", "apple", true, { callbackURL: "/auth", errorCallbackURL: "/auth" }],
     ["google with Play services", "google", true, { idToken: { token: "google-id-token" } }],
   ] as const)("signs in with %s", async (_case, provider, playServices, request) => {
     mocked.hasPlayServices.mockResolvedValue(playServices);
@@ -205,7 +214,11 @@ describe("login", () => {
     const seen = await started("loggedOut");
     mocked.getSession.mockResolvedValue(SESSION);
     await act(() => seen.user.login("google"));
-    expect(mocked.social).toHaveBeenCalledWith({ provider: "google", callbackURL: "/auth" });
+    expect(mocked.social).toHaveBeenCalledWith({
+      provider: "google",
+      callbackURL: "/auth",
+      errorCallbackURL: "/auth",
+    });
     expect(seen.user.user.state).toBe("loggedIn");
   });
 
@@ -274,6 +287,26 @@ describe("login", () => {
       tags: { ...record, details: "Authentication error", provider: "google" },
     });
     expect(mocked.signOut).not.toHaveBeenCalled();
+  });
+
+  // A captive portal (or any page that is not the auth server) answering with 200.
+  it.each([
+    [
+      "the id-token sign-in",
+      "google",
+      () => mocked.social.mockResolvedValue({ data: "<html>", error: null } as never),
+    ],
+    [
+      "the browser's session check",
+      "apple",
+      () => mocked.getSession.mockResolvedValue({ data: "<html>", error: null } as never),
+    ],
+  ] as const)("does not take a page answering %s for a sign-in", async (_case, provider, answer) => {
+    const seen = await started("loggedOut");
+    answer();
+    await act(() => seen.user.login(provider));
+    expect(seen.user.user).toEqual({ state: "loggedOut", errorMessage: "Authentication Error" });
+    expect(tracked()).not.toContainEqual(["User Logged In", {}]);
   });
 
   it("signs out with a message when the auth server refuses Google's token", async () => {
