@@ -40,3 +40,28 @@ export {
 } from "./thread/useThreadPendingMessages";
 export { useThreadSync, type UseThreadSyncOptions } from "./thread/useThreadSync";
 export { ChatFooter, useChatFooterStyles, type ChatFooterProps } from "./views/ChatFooter";
+export { ChatMessage } from "./views/ChatMessage";
+export {
+  ChatMessageList,
+  useChatMessageListStyles,
+  type ChatMessageListProps,
+} from "./views/list/ChatMessageList";
+export { ChatMessageListHeader, useChatMessageListHeaderStyles } from "./views/list/ChatMessageListHeader";
+export {
+  ChatMessageListItem,
+  useChatMessageListItemStyles,
+  type ChatMessageListItemProps,
+} from "./views/list/ChatMessageListItem";
+export { LoadingChatMessage, useLoadingMessageContainerStyles } from "./views/list/LoadingChatMessage";
+export { useKeyboardOffsetScroll } from "./views/list/useKeyboardOffsetScroll";
+export { useShowScrollIndicator } from "./views/list/useShowScrollIndicator";
+export {
+  ChatPendingMessageList,
+  useChatPendingMessageListStyles,
+  type ChatPendingMessageListProps,
+} from "./views/pending/ChatPendingMessageList";
+export {
+  ChatPendingMessageItem,
+  useChatPendingMessageListItemStyles,
+} from "./views/pending/ChatPendingMessageItem";
+export { getToolMessageProducts } from "./views/pending/getToolMessageProducts";

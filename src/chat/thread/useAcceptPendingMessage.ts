@@ -10,10 +10,13 @@ import { ChatContext } from "@/contexts/ChatContext";
 import type { ThreadPendingMessage } from "@/contexts/chatMessageTypes";
 import { QueryEnvironmentContext } from "@/contexts/QueryEnvironmentContext";
 import { ThreadContext } from "@/contexts/ThreadContext";
+import { useErrorReporter } from "@/services/useErrorReporter";
 
 import { toChatMessages } from "./storedMessages";
 
 const PENDING_MESSAGE_SOURCE = "Pending Message";
+export const REPLACE_AFTER_ACCEPT_ERROR_DETAILS =
+  "Failed to fetch thread messages after accepting a pending message";
 
 /**
  * Resolves to whether the update joined the conversation. Does nothing while the chat streams or is not
@@ -24,6 +27,7 @@ export function useAcceptPendingMessage(): (update: ThreadPendingMessage) => Pro
   const { threadId, acceptPendingMessage } = useContext(ThreadContext);
   const { queryResolver } = useContext(QueryEnvironmentContext);
   const queryClient = useQueryClient();
+  const { reportError } = useErrorReporter();
 
   return useCallback(
     async (update: ThreadPendingMessage) => {
@@ -33,8 +37,11 @@ export function useAcceptPendingMessage(): (update: ThreadPendingMessage) => Pro
       const replaced = queryClient
         .fetchQuery(prepareQuery("threadMessageList", { threadId }, { queryResolver }))
         .then(({ results }) => setMessages(toChatMessages(results)));
-      replaced.catch(() => {});
       // A failed fetch only ends the streaming state: the update is on the server, so what shows is right.
+      // It is still reported, once, here.
+      replaced.catch((error: unknown) =>
+        reportError(error, { tags: { details: REPLACE_AFTER_ACCEPT_ERROR_DETAILS } }),
+      );
       Promise.resolve(
         pushMessageTransaction({
           messages: [update.userMessage, update.assistantMessage, update.toolMessage],
@@ -45,6 +52,7 @@ export function useAcceptPendingMessage(): (update: ThreadPendingMessage) => Pro
       return true;
     },
     [
+      reportError,
       streaming,
       isSynced,
       acceptPendingMessage,
