@@ -97,3 +97,10 @@ export {
   ReferencesIconList,
   type ReferencesIconListProps,
 } from "./references/ReferencesIconList";
+export {
+  getProductCardMaxHeight,
+  PICKS_GROUP_KEY,
+  PRODUCT_CARD_WIDTH,
+  ProductCard,
+  type ProductCardProps,
+} from "./cards/ProductCard";

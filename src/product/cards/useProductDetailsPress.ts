@@ -22,7 +22,8 @@ export function useProductDetailsPress({
 }) {
   const sheetRef = useRef<BottomSheetHandle>(null);
   const { track } = useAnalytics();
-  const query = useContext(ChatMessageContext).prevUserMessage?.content;
+  const content = useContext(ChatMessageContext).prevUserMessage?.content;
+  const query = typeof content === "string" ? content : undefined;
   const onPress = useCallback(() => {
     sheetRef.current?.present();
     void track("Product Details Page Opened", {

@@ -1,5 +1,6 @@
 import type { Rating, StorePage } from "./productRecords";
 import { researchProductToProduct, uniqueReferences } from "./productRecords";
+import { uniqueKeys } from "./uniqueKeys";
 import { formatRatingLabel, getAverageStoreRating, getNormalizedRating, getProductRating } from "./ratings";
 
 const rating = (value: number, count: number, min = 0, max = 5): Rating => ({
@@ -96,5 +97,19 @@ describe("product records", () => {
       { url: "https://a.example", title: "again" },
     ];
     expect(uniqueReferences(references).map((reference) => reference.title)).toEqual(["first", "b"]);
+  });
+});
+
+describe("unique row keys", () => {
+  it("keeps the first of each value and numbers repeats and missing values", () => {
+    expect(uniqueKeys(["a", "b", "a", null, undefined, "", "a"])).toEqual([
+      "=a",
+      "=b",
+      "=a#1",
+      "(none)",
+      "(none)#1",
+      "(none)#2",
+      "=a#2",
+    ]);
   });
 });
