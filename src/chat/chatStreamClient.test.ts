@@ -296,6 +296,30 @@ describe("ChatStreamClient", () => {
     });
   });
 
+  it.each([
+    ["an error part", streamLines(["3", "The agent failed"])],
+    ["a line that is not JSON", "0:{not json\n"],
+  ])("lets the connection go after %s inside the stream", async (_case, line) => {
+    const { client, server } = setup({
+      chunks: [streamLines(["0", "Kept"]) + line, streamLines(["0", "never"])],
+    });
+    let signal!: AbortSignal;
+    const cancel = jest.fn(async () => {});
+    client.setOptions({
+      fetch: async (url, init) => {
+        signal = init.signal;
+        const response = await server.fetch(url, init);
+        const reader = response.body!.getReader();
+        const read = reader.read.bind(reader);
+        return { ...response, body: { getReader: () => ({ ...reader, read, cancel }) } };
+      },
+    });
+    await client.append(userMessage);
+    expect(client.status).toBe("error");
+    expect(signal.aborted).toBe(true);
+    expect(cancel).toHaveBeenCalled();
+  });
+
   it("passes over unknown part codes", async () => {
     const body =
       streamLines(["2", [{ progress: 1 }]], ["0", "A"], ["8", [{ note: "x" }]]) +

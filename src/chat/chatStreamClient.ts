@@ -281,7 +281,9 @@ export class ChatStreamClient {
     } catch (error) {
       // A stop rejects the pending read; that is no failure.
       if (isCurrent()) this.fail(request, toError(error));
-      if (error instanceof ChatIdleTimeoutError) request.controller.abort();
+      // Whatever ended the answer (a hanging endpoint, an error line, a line that is not the protocol), the
+      // connection is let go: nothing more of it is read.
+      request.controller.abort();
       return;
     } finally {
       signal.removeEventListener("abort", cancelRead);
