@@ -105,7 +105,10 @@ describe("planAnswer", () => {
         args: { type: "query", args: expect.objectContaining({ search: "quiet dishwasher" }) },
       },
     });
-    expect(planAnswer(request)).toEqual(parts);
+    // The same answer again, as a message of its own.
+    const again = planAnswer(request);
+    expect(again.slice(1)).toEqual(parts.slice(1));
+    expect(again[0]).not.toEqual(parts[0]);
     expect(planAnswer({ ...request, conversationId: "chat-2" })[4]).not.toEqual(parts[4]);
     expect(formatStreamPart(parts[1])).toBe('0:"Let me research "\n');
   });

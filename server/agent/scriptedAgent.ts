@@ -13,7 +13,7 @@
 //   refineUserRequest: {search, context}
 // `search` is the topic in a few words, `googleQueries` the web searches behind the answer, `context` the
 // user's request in their own words (follow-ups and deal updates read it).
-import { createHash } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 
 import type { AgentStreamPart, ToolCallPart } from "./dataStream";
 
@@ -84,7 +84,8 @@ export function pickTool(question: string): AgentToolName {
 export function planAnswer(request: AgentRequest): AgentStreamPart[] {
   const last = request.messages[request.messages.length - 1];
   const seed = `${request.conversationId}:${request.messages.length}`;
-  const messageId = `msg_${digest(seed)}`;
+  // Every answer is a message of its own, also in conversations posted without an id.
+  const messageId = `msg_${randomBytes(10).toString("hex")}`;
 
   const finished = finishedTool(last);
   if (finished) {

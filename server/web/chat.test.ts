@@ -81,6 +81,62 @@ describe("POST /api/chat: bad bodies", () => {
   });
 });
 
+describe("POST /api/chat: answers", () => {
+  const app = chatRoutes({ delayMs: 0 });
+  const answerOf = async (body: unknown) => {
+    const response = await app.request("/api/chat", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(200);
+    const lines = (await response.text()).trim().split("\n");
+    return lines.map((line) => ({
+      code: line.slice(0, line.indexOf(":")),
+      value: JSON.parse(line.slice(line.indexOf(":") + 1)),
+    }));
+  };
+  const messageIdOf = async (body: unknown) =>
+    (await answerOf(body)).find((part) => part.code === "f")?.value.messageId;
+
+  it("gives every answer a message id of its own, also in conversations posted without an id", async () => {
+    const ids = await Promise.all([
+      messageIdOf({ messages: [question] }),
+      messageIdOf({ messages: [question] }),
+      messageIdOf({ messages: [{ ...question, content: "best kettle?" }] }),
+      messageIdOf({ id: "c", messages: [question] }),
+      messageIdOf({ id: "c", messages: [question] }),
+    ]);
+    expect(ids.every((id) => typeof id === "string" && id.startsWith("msg_"))).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  // A tool call stopped before its first result, as the app posts it once more messages follow it, and as
+  // it is stored.
+  const stoppedCall = (state: "call" | "result") => ({
+    role: "assistant",
+    content: "",
+    toolInvocations: [
+      {
+        state,
+        toolCallId: "call_stopped",
+        toolName: "researchBestProductsV2",
+        args: { type: "query", args: { search: "kettles" } },
+        ...(state === "result" ? { result: { error: "The tool call was stopped before it answered" } } : {}),
+      },
+    ],
+  });
+  it.each(["call", "result"] as const)(
+    "answers a conversation holding a stopped call in state %s",
+    async (state) => {
+      const parts = await answerOf({
+        messages: [question, stoppedCall(state), { role: "user", content: "best kettle?" }],
+      });
+      expect(parts.map((part) => part.code)).toContain("9");
+    },
+  );
+});
+
 describe("the stream client against the local endpoint", () => {
   let server: ServerType;
   let api: string;
