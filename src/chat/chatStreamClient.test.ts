@@ -4,6 +4,7 @@ import type { AiChatMessage } from "./chatMessages";
 import {
   ChatIdleTimeoutError,
   ChatStreamClient,
+  STOPPED_TOOL_CALL_RESULT,
   type ChatStreamEvent,
   type ChatStreamOptions,
 } from "./chatStreamClient";
@@ -318,6 +319,28 @@ describe("ChatStreamClient", () => {
     expect(client.status).toBe("error");
     expect(signal.aborted).toBe(true);
     expect(cancel).toHaveBeenCalled();
+  });
+
+  it("posts a call stopped before its first result with a stopped result once messages follow it, and keeps it a call", async () => {
+    const stopped: AiChatMessage = {
+      id: "a1",
+      role: "assistant",
+      content: "",
+      toolInvocations: [
+        { state: "call", toolCallId: "call_0", toolName: "researchBestProductsV2", args: toolArgs },
+      ],
+    };
+    const { client, server } = setup(
+      { chunks: [textAnswer] },
+      { initialMessages: [{ id: "u0", role: "user", content: "best kettle?" }, stopped] },
+    );
+    await client.append(userMessage);
+
+    const posted = server.requests[0].body.messages as AiChatMessage[];
+    expect(posted[1].toolInvocations).toEqual([
+      { ...stopped.toolInvocations![0], state: "result", result: STOPPED_TOOL_CALL_RESULT },
+    ]);
+    expect(client.messages[1].toolInvocations).toEqual(stopped.toolInvocations);
   });
 
   it("passes over unknown part codes", async () => {

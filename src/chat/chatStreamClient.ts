@@ -217,7 +217,7 @@ export class ChatStreamClient {
           method: "POST",
           headers: { "Content-Type": "application/json", ...headers },
           // Every field of every message goes with it; Dates become their ISO text.
-          body: JSON.stringify({ ...extraBody, id: this.id, messages: this.snapshot.messages }),
+          body: JSON.stringify({ ...extraBody, id: this.id, messages: forPosting(this.snapshot.messages) }),
           signal,
         }),
       );
@@ -469,6 +469,34 @@ function withCreatedAt(
   return next.map((message) =>
     message.createdAt ? message : { ...message, createdAt: known.get(message.id) ?? now },
   );
+}
+
+/** The result a stopped tool call is posted with once other messages follow it. */
+export const STOPPED_TOOL_CALL_RESULT: ToolInvocationResult = {
+  error: "The tool call was stopped before it answered",
+};
+
+/**
+ * The conversation as it is posted. A call stopped before its first result stays a bare call in the list,
+ * but once other messages follow it, agents on the data stream protocol refuse a call without a result, so
+ * it goes out with the stopped result. The list itself is not changed.
+ */
+function forPosting(messages: readonly AiChatMessage[]): readonly AiChatMessage[] {
+  let posted: AiChatMessage[] | undefined;
+  for (let i = 0; i < messages.length - 1; i++) {
+    const invocations = messages[i].toolInvocations;
+    if (!invocations?.some((invocation) => invocation.state === "call")) continue;
+    posted ??= messages.slice();
+    posted[i] = {
+      ...messages[i],
+      toolInvocations: invocations.map((invocation) =>
+        invocation.state === "call"
+          ? { ...invocation, state: "result" as const, result: invocation.result ?? STOPPED_TOOL_CALL_RESULT }
+          : invocation,
+      ),
+    };
+  }
+  return posted ?? messages;
 }
 
 function lastIndexOfId(messages: readonly AiChatMessage[], id: string): number {
