@@ -169,10 +169,10 @@ describe("ThemeProvider", () => {
   it("sets light navigation-bar buttons on the dark theme and dark ones on the light theme", () => {
     jest.replaceProperty(Platform, "OS", "android");
     const { latest } = renderTheme();
-    // The library names the bar: a "light" bar carries dark buttons.
-    expect(NavigationBar.setStyle).toHaveBeenLastCalledWith("light");
-    act(() => latest().setTheme("dark"));
+    // The library's style names the buttons: dark ones on the light theme, light ones on the dark theme.
     expect(NavigationBar.setStyle).toHaveBeenLastCalledWith("dark");
+    act(() => latest().setTheme("dark"));
+    expect(NavigationBar.setStyle).toHaveBeenLastCalledWith("light");
   });
 });
 

@@ -20,9 +20,9 @@ export function applyColorSchemeOverride(theme: AppTheme): void {
 export function applyNavigationBarButtonStyle(resolvedTheme: ResolvedTheme): void {
   if (Platform.OS !== "android") return;
   try {
-    // The library names the bar, not its buttons: a "dark" bar has light buttons, so the bar takes the
-    // theme's own name.
-    NavigationBar.setStyle(resolvedTheme);
+    // The library's style names the buttons ("dark" sets dark buttons on a light bar), whatever its own
+    // documentation says of the bar, so the dark theme asks for "light".
+    NavigationBar.setStyle(resolvedTheme === "dark" ? "light" : "dark");
   } catch {
     // The buttons keep their previous colour.
   }
