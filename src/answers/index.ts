@@ -56,3 +56,19 @@ export {
   useDealsPendingMessage,
   type UseDealsPendingMessageOptions,
 } from "./deals/useDealsPendingMessage";
+export {
+  BaseChatMessageProducts,
+  ChatMessageProducts,
+  ChatMessageRelatedProducts,
+  type BaseChatMessageProductsProps,
+  type ChatMessageProductsProps,
+  type ChatMessageRelatedProductsProps,
+} from "./sections/ChatMessageProducts";
+export {
+  ResearchBestProductsFunctionChatMessage,
+  ResearchFunctionChatMessage,
+  useResearchFunctionChatMessageStyles,
+} from "./research/ResearchFunctionChatMessage";
+export { useChatMessageSections, type ChatMessageSections } from "./research/useChatMessageSections";
+export { ResearchDealsFunctionChatMessage } from "./deals/ResearchDealsFunctionChatMessage";
+export { ProductTradeoffsFunctionChatMessage } from "./tradeoffs/ProductTradeoffsFunctionChatMessage";

@@ -1,9 +1,10 @@
 import * as StoreReview from "expo-store-review";
 import { Linking } from "react-native";
 
-import { ThreadContext, type ThreadContextValue } from "@/contexts/ThreadContext";
 import type { ThreadStatus } from "@/contexts/chatMessageTypes";
 
+import { createAnswerEnvironment } from "@test/answerContexts";
+import { ChatViewContexts, messageContext, stubChat } from "@test/chatViewStubs";
 import { fireEvent, renderWithProviders, screen } from "@test/render";
 
 import { FunctionChatMessage } from "./FunctionChatMessage";
@@ -17,11 +18,16 @@ jest.mock("expo-store-review", () => ({ storeUrl: jest.fn(() => null) }));
 jest.mock("expo-application", () => ({ applicationId: null }));
 
 function renderIn(threadStatus: ThreadStatus, name: string) {
-  const thread = { threadStatus } as ThreadContextValue;
+  const { AnswerContexts } = createAnswerEnvironment({ thread: { threadStatus } });
   return renderWithProviders(
-    <ThreadContext.Provider value={thread}>
-      <FunctionChatMessage content={{ type: "query", name, result: {} }} showFeedback={false} />
-    </ThreadContext.Provider>,
+    <AnswerContexts>
+      <ChatViewContexts
+        chat={stubChat()}
+        message={messageContext({ id: "m", role: "user", created: 0, content: "" })}
+      >
+        <FunctionChatMessage content={{ type: "query", name, result: {} }} showFeedback={false} />
+      </ChatViewContexts>
+    </AnswerContexts>,
   );
 }
 

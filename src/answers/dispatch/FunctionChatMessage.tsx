@@ -2,6 +2,12 @@
 // this version has no view for is explained instead of drawn.
 import type { ComponentType } from "react";
 
+import { ResearchDealsFunctionChatMessage } from "../deals/ResearchDealsFunctionChatMessage";
+import {
+  ResearchBestProductsFunctionChatMessage,
+  ResearchFunctionChatMessage,
+} from "../research/ResearchFunctionChatMessage";
+import { ProductTradeoffsFunctionChatMessage } from "../tradeoffs/ProductTradeoffsFunctionChatMessage";
 import type { ToolMessageProps } from "./toolMessageProps";
 import { UnsupportedFunctionChatMessage } from "./UnsupportedFunctionChatMessage";
 
@@ -10,14 +16,14 @@ import { UnsupportedFunctionChatMessage } from "./UnsupportedFunctionChatMessage
 const TOOL_VIEWS: Record<string, ComponentType<ToolMessageProps> | null> = {
   refineUserRequest: null,
   findProductsV2: null,
-  researchDeals: null,
-  researchBestProductsV2: null,
-  localServices: null,
-  browseTheWeb: null,
-  findProducts: null,
-  researchProductComparison: null,
-  researchProductReview: null,
-  productTradeoffs: null,
+  researchDeals: ResearchDealsFunctionChatMessage,
+  researchBestProductsV2: ResearchBestProductsFunctionChatMessage,
+  localServices: ResearchBestProductsFunctionChatMessage,
+  browseTheWeb: ResearchFunctionChatMessage,
+  findProducts: ResearchFunctionChatMessage,
+  researchProductComparison: ResearchFunctionChatMessage,
+  researchProductReview: ResearchFunctionChatMessage,
+  productTradeoffs: ProductTradeoffsFunctionChatMessage,
 };
 
 function isToolName(name: unknown): name is string {
