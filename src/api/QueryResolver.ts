@@ -197,13 +197,18 @@ export class QueryResolver implements ApiClient {
           });
         }
         const text = chunk.done ? decoder.decode() : decoder.decode(chunk.value, { stream: true });
-        for (const line of chunk.done ? lines.end(text) : lines.push(text)) {
-          const outcome = this.#handleLine(kind, name, body, key, line, response.status);
-          if (outcome) {
-            // The result is in; whatever the server might still send is of no use.
-            reader.cancel().catch(() => {});
-            return outcome.result;
-          }
+        const outcome = this.#readLines(
+          kind,
+          name,
+          body,
+          key,
+          chunk.done ? lines.end(text) : lines.push(text),
+          response.status,
+        );
+        if (outcome) {
+          // The result is in; whatever the server might still send is of no use.
+          reader.cancel().catch(() => {});
+          return outcome.result;
         }
         if (chunk.done) break;
       }
@@ -224,22 +229,55 @@ export class QueryResolver implements ApiClient {
   ) {
     const text = await readText(kind, name, response, wait);
     const key = String(++this.#requestCount);
-    for (const line of new NdjsonLineBuffer().end(text)) {
-      const outcome = this.#handleLine(kind, name, body, key, line, response.status);
-      if (outcome) return outcome.result;
-    }
+    const outcome = this.#readLines(kind, name, body, key, new NdjsonLineBuffer().end(text), response.status);
+    if (outcome) return outcome.result;
     throw new QueryFetchError(`${label(kind, name)}: the answer ended without a result`);
   }
 
-  /** Returns the result once it has come; throws for an error line or a line that is not JSON. */
-  #handleLine(
+  /**
+   * Reads the lines that one chunk completed; returns the result once it has come. Of the partial results in
+   * a chunk only the newest becomes a "data" event, at the chunk's end: each partial replaces the one before
+   * whole, so the older ones would only be written into the cache and drawn for nothing. None does when the
+   * result is in the same chunk. Before an error line, or a line that is not JSON, the newest partial still
+   * goes out, so that what arrived before the failure is kept.
+   */
+  #readLines(
     kind: OperationKind,
     name: string,
     body: unknown,
     key: string,
-    line: string,
+    lines: readonly string[],
     status: number,
   ): { result: unknown } | undefined {
+    let newest: { data: unknown } | undefined;
+    try {
+      for (const line of lines) {
+        const outcome = this.#handleLine(kind, name, line, status);
+        if (outcome && "result" in outcome) return outcome;
+        if (outcome) newest = outcome.partial;
+      }
+    } catch (error) {
+      if (newest) this.#emitPartial(name, body, key, newest.data);
+      throw error;
+    }
+    if (newest) this.#emitPartial(name, body, key, newest.data);
+    return undefined;
+  }
+
+  #emitPartial(name: string, body: unknown, key: string, data: unknown) {
+    this.apiEmitter.emit("data", {
+      queries: { [name]: { [key]: body } },
+      responses: { [name]: { [key]: data } },
+    });
+  }
+
+  /** Reads one line: a partial result, the result, or nothing; throws for an error line or a line that is not JSON. */
+  #handleLine(
+    kind: OperationKind,
+    name: string,
+    line: string,
+    status: number,
+  ): { partial: { data: unknown } } | { result: unknown } | undefined {
     let parsed: ProtocolLine;
     try {
       parsed = JSON.parse(line);
@@ -249,13 +287,7 @@ export class QueryResolver implements ApiClient {
     switch (parsed?.type) {
       case "partial":
         // Partial results of a mutation have no cache entry to go to.
-        if (kind === "query") {
-          this.apiEmitter.emit("data", {
-            queries: { [name]: { [key]: body } },
-            responses: { [name]: { [key]: parsed.data } },
-          });
-        }
-        return undefined;
+        return kind === "query" ? { partial: { data: parsed.data } } : undefined;
       case "result":
         return { result: parsed.data };
       case "error": {

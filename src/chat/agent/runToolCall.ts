@@ -8,6 +8,7 @@ import { QueryFetchError, QueryResponseError } from "@/api/apiErrors";
 import type { QueryBody, QueryName } from "@/api/namedQueries";
 import { sessionHeaders } from "@/api/headers";
 import { prepareQuery } from "@/api/queryHooks";
+import { STREAMED_QUERY_OPTIONS } from "@/api/queryDataEvents";
 import type { ChatSessionId } from "@/contexts/chatMessageTypes";
 import type { ApiClient } from "@/contexts/QueryEnvironmentContext";
 import type { ErrorReportOptions } from "@/services/errorReporting";
@@ -54,6 +55,7 @@ function toolQueryBody(args: unknown, country: string, onboarding: boolean): Rec
 function prepareToolQuery(toolName: string, body: Record<string, unknown>, environment: ToolRunEnvironment) {
   const headers = sessionHeaders(environment.sessionId);
   return prepareQuery(toolName as QueryName, body as unknown as QueryBody<QueryName>, {
+    ...STREAMED_QUERY_OPTIONS,
     retry: false,
     staleTime: 0,
     queryResolver: environment.queryResolver,
