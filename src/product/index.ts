@@ -104,3 +104,5 @@ export {
   ProductCard,
   type ProductCardProps,
 } from "./cards/ProductCard";
+export { PriceHistorySection } from "./analysis/PriceHistorySection";
+export { UserReviewsSection } from "./analysis/UserReviewsSection";
