@@ -11,15 +11,19 @@ export type UseChatStreamOptions = Omit<ChatStreamOptions, "fetch"> & {
   fetch?: StreamFetch;
 };
 
+// Called as a plain function: the client calls it as a method of its options, and the browser's fetch
+// (which the web build's platform fetch is) refuses a `this` other than the window.
+const platformFetch: StreamFetch = (url, init) => expoFetch(url, init);
+
 export function useChatStream({ id, initialMessages, fetch, ...options }: UseChatStreamOptions) {
   // Made once per mounted chat screen: the conversation id and the initial list are read here only.
   const [client] = useState(
-    () => new ChatStreamClient({ ...options, id, initialMessages, fetch: fetch ?? expoFetch }),
+    () => new ChatStreamClient({ ...options, id, initialMessages, fetch: fetch ?? platformFetch }),
   );
 
   // Headers, body and callbacks change with the screen's state; the client reads the newest when needed.
   useEffect(() => {
-    client.setOptions({ ...options, fetch: fetch ?? expoFetch });
+    client.setOptions({ ...options, fetch: fetch ?? platformFetch });
   });
 
   useEffect(() => () => client.stop(), [client]);
