@@ -65,3 +65,13 @@ export {
   useChatPendingMessageListItemStyles,
 } from "./views/pending/ChatPendingMessageItem";
 export { getToolMessageProducts } from "./views/pending/getToolMessageProducts";
+export { getShareLink, getShareThreadId } from "./thread/shareThread";
+export { useThreadChat, type UseThreadChatOptions, type UseThreadChatResult } from "./thread/useThreadChat";
+export { Chat, type ChatProps } from "./screen/Chat";
+export { ChatHeader, type ChatHeaderProps } from "./screen/ChatHeader";
+export { ChatScreenContent, type ChatScreenContentProps } from "./screen/ChatScreenContent";
+export { ChatThread, type ChatThreadProps } from "./screen/ChatThread";
+export { NewThreadScreen } from "./screen/NewThreadScreen";
+export { PlaceholderChat, type PlaceholderChatProps } from "./screen/PlaceholderChat";
+export { ThreadScreen, type ThreadScreenProps } from "./screen/ThreadScreen";
+export { useExitChatModal } from "./screen/useExitChatModal";

@@ -1,5 +1,5 @@
-import { TemporaryScreen } from "@/providers";
+import { ThreadScreen } from "@/chat";
 
 export default function ThreadRoute() {
-  return <TemporaryScreen title="Thread" />;
+  return <ThreadScreen />;
 }

@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { NewThreadScreen } from "@/chat";
 
-export default function NewThreadRoute() {
-  return <TemporaryScreen title="New thread" />;
-}
+export default NewThreadScreen;

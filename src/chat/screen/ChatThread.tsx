@@ -1,0 +1,84 @@
+import { Redirect } from "expo-router";
+import { useContext, useEffect, type ReactNode } from "react";
+import { StyleSheet } from "react-native";
+import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
+
+import { useAnalytics } from "@/api/useAnalytics";
+import type { ThreadEntry } from "@/contexts/chatMessageTypes";
+import { UserContext } from "@/contexts/UserContext";
+import { createStylesHook } from "@/design/createStylesHook";
+
+import { ThreadContextProvider } from "../ChatProviders";
+import type { ClientChatMessage } from "../chatMessages";
+import { useThread } from "../thread/useThread";
+import { Chat } from "./Chat";
+import { DealsFeedWelcome } from "./DealsFeedWelcome";
+import { PlaceholderChat } from "./PlaceholderChat";
+
+export type ChatThreadProps = {
+  threadId: string;
+  threadEntry?: ThreadEntry;
+  initialScrollMessageId?: string;
+  newThreadMessages?: readonly ClientChatMessage[];
+  headerRight?: ReactNode;
+};
+
+/** Loads one thread, provides it to the chat, and shows the chat or its placeholder. */
+export function ChatThread({
+  threadId,
+  threadEntry: givenEntry,
+  initialScrollMessageId,
+  newThreadMessages,
+  headerRight,
+}: ChatThreadProps) {
+  const { styles } = useChatThreadStyles();
+  const { user } = useContext(UserContext);
+  const { track } = useAnalytics();
+  const threadEntry: ThreadEntry = givenEntry ?? (newThreadMessages ? "new" : "history");
+
+  useEffect(() => {
+    track("Chat Opened", { threadId, threadEntry });
+  }, [track, threadId, threadEntry]);
+
+  const {
+    threadContext,
+    threadPendingMessages,
+    initialMessages,
+    initialLastOpened,
+    updateLastOpened,
+    resetThread,
+  } = useThread({ threadId, threadEntry, newThreadMessages });
+
+  if (user.state !== "loggedIn" && user.state !== "anonymous") return <Redirect href="/auth" />;
+
+  const isDealsFeed = threadContext.threadOrigin === "agent" && threadContext.threadKind === "deals";
+  const listHeader = isDealsFeed ? <DealsFeedWelcome /> : undefined;
+
+  return (
+    <ThreadContextProvider value={threadContext}>
+      {Array.isArray(initialMessages) ? (
+        <Animated.View key="chat" entering={FadeIn} exiting={FadeOut} style={styles.fill}>
+          <Chat
+            ListHeaderComponent={listHeader}
+            pendingMessages={threadPendingMessages}
+            initialMessages={initialMessages}
+            initialScrollMessageId={initialScrollMessageId}
+            initialLastRead={initialLastOpened ?? undefined}
+            onLastReadUpdate={updateLastOpened}
+            headerRight={headerRight}
+          />
+        </Animated.View>
+      ) : (
+        <Animated.View key="placeholder" entering={FadeIn} exiting={FadeOut} style={styles.fill}>
+          <PlaceholderChat
+            type={initialMessages instanceof Error ? "error" : "loading"}
+            onRetry={resetThread}
+            headerRight={headerRight}
+          />
+        </Animated.View>
+      )}
+    </ThreadContextProvider>
+  );
+}
+
+export const useChatThreadStyles = createStylesHook(() => StyleSheet.create({ fill: { flex: 1 } }));
