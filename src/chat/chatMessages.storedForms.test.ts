@@ -76,6 +76,25 @@ describe("createStoredFormConverter", () => {
     stringify.mockRestore();
   });
 
+  it("keeps the stored call and result of a tool message rewritten around the same arguments and result", () => {
+    const convert = createStoredFormConverter();
+    const running = tool({ data: { summary: "Two picks" } });
+    const [invocation] = running.toolInvocations!;
+    const answered: AiChatMessage = {
+      ...running,
+      toolInvocations: [{ ...invocation, state: "result", result: { content: invocation.result!.content } }],
+    };
+    const before = convert([user, running]);
+    const after = convert([user, answered]);
+    expect(after).toEqual(toClientMessages([user, answered]));
+    expect(after[1]).toBe(before[1]);
+    expect(after[2]).toBe(before[2]);
+    // A change of the message itself (the user stopped it) gives new stored messages.
+    const stopped = convert([user, { ...answered, ignore: true }]);
+    expect(stopped[1]).not.toBe(before[1]);
+    expect(stopped[2]).not.toBe(before[2]);
+  });
+
   it("takes no list as an empty one and passes over entries that are not messages", () => {
     const convert = createStoredFormConverter();
     expect(convert(undefined)).toEqual([]);

@@ -194,7 +194,7 @@ export function toClientMessages(messages: readonly AiChatMessage[] | null | und
   const stored: ClientChatMessage[] = [];
   if (!messages) return stored;
   const now = Date.now();
-  for (const message of messages) pushStoredForms(stored, message, now);
+  for (const message of messages) pushStoredForms(stored, message, now, toPlainData);
   return stored;
 }
 
@@ -208,6 +208,16 @@ export function toClientMessages(messages: readonly AiChatMessage[] | null | und
  */
 export function createStoredFormConverter() {
   const storedForms = new WeakMap<AiChatMessage, readonly ClientChatMessage[]>();
+  // The plain copy of each live tool argument record and result: a live message rewritten around the same
+  // result (its state, or a final value that equals the last partial) does not copy it again.
+  const copies = new WeakMap<object, unknown>();
+  const copyOnce = (value: unknown): unknown => {
+    if (typeof value !== "object" || value === null) return toPlainData(value);
+    if (copies.has(value)) return copies.get(value);
+    const copied = toPlainData(value);
+    copies.set(value, copied);
+    return copied;
+  };
   let previousInput: readonly AiChatMessage[] = [];
   let previousOutput: ClientChatMessage[] = [];
   // Length of the output after each live message of the previous list.
@@ -230,7 +240,11 @@ export function createStoredFormConverter() {
       let forms = typeof message === "object" && message !== null ? storedForms.get(message) : undefined;
       if (!forms) {
         const converted: ClientChatMessage[] = [];
-        pushStoredForms(converted, message, now);
+        pushStoredForms(converted, message, now, copyOnce);
+        // The message that stood here before, when it was rewritten: its stored messages whose content
+        // did not change (a tool call whose result moved on) stay the same objects.
+        const before = i < previousInput.length ? storedForms.get(previousInput[i]) : undefined;
+        if (before) keepUnchanged(converted, before);
         if (typeof message === "object" && message !== null) storedForms.set(message, converted);
         forms = converted;
       }
@@ -244,8 +258,49 @@ export function createStoredFormConverter() {
   };
 }
 
+/** Puts in place of each converted message the earlier one of the same id when the two are alike. */
+function keepUnchanged(converted: ClientChatMessage[], before: readonly ClientChatMessage[]) {
+  for (let i = 0; i < converted.length; i++) {
+    const earlier = before.find((message) => message.id === converted[i].id);
+    if (earlier && sameStoredMessage(earlier, converted[i])) converted[i] = earlier;
+  }
+}
+
+/** Field by field; a tool call and a tool's content by their parts, copies of live data by identity. */
+function sameStoredMessage(a: ClientChatMessage, b: ClientChatMessage): boolean {
+  const keys = Object.keys(a) as (keyof ClientChatMessage)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    const left: unknown = a[key];
+    const right: unknown = b[key];
+    if (left === right) continue;
+    if (key === "tool_calls") {
+      const [x, y] = [left as ToolCall[], right as ToolCall[]];
+      if (x.length !== y.length) return false;
+      for (let i = 0; i < x.length; i++) {
+        if (x[i].id !== y[i].id || x[i].type !== y[i].type) return false;
+        const [f, g] = [x[i].function, y[i].function];
+        if (f.type !== g.type || f.name !== g.name || f.args !== g.args) return false;
+      }
+      continue;
+    }
+    if (key === "content" && typeof left === "object" && typeof right === "object" && left && right) {
+      const [x, y] = [left as ToolMessageContent, right as ToolMessageContent];
+      if (x.type !== y.type || x.name !== y.name || x.result !== y.result) return false;
+      continue;
+    }
+    return false;
+  }
+  return true;
+}
+
 /** The stored messages of one live message, appended in order; none for a message of another role. */
-function pushStoredForms(stored: ClientChatMessage[], message: AiChatMessage, now: number) {
+function pushStoredForms(
+  stored: ClientChatMessage[],
+  message: AiChatMessage,
+  now: number,
+  copy: (value: unknown) => unknown,
+) {
   if (!message || typeof message !== "object") return;
   const created = toMillis(message.createdAt, now);
   switch (message.role) {
@@ -267,7 +322,7 @@ function pushStoredForms(stored: ClientChatMessage[], message: AiChatMessage, no
         });
         return;
       }
-      pushToolCall(stored, message, invocation, created);
+      pushToolCall(stored, message, invocation, created, copy);
       return;
     }
     default:
@@ -280,15 +335,16 @@ function pushToolCall(
   message: AiChatMessage,
   invocation: ToolInvocation,
   created: number,
+  copy: (value: unknown) => unknown,
 ) {
   // A live invocation may still be arriving (args not complete, a partial result): every field is read
   // defensively, and copied as plain data so the stored messages share nothing with the live list.
   const toolCallId = String(invocation.toolCallId ?? "");
   const toolName = String(invocation.toolName ?? "");
   const toolType = typeof invocation.args?.type === "string" ? invocation.args.type : "";
-  const args = (toPlainData(invocation.args?.args) ?? {}) as ToolArgs;
+  const args = (copy(invocation.args?.args) ?? {}) as ToolArgs;
   const result = invocation.result;
-  const content = result ? toPlainData(result.content) : undefined;
+  const content = result ? copy(result.content) : undefined;
   const error = typeof result?.error === "string" ? result.error : undefined;
   const assistantError = typeof result?.assistantError === "string" ? result.assistantError : undefined;
 
