@@ -97,6 +97,13 @@ describe("image service addresses", () => {
     expect(proxyImageUri(address, { width: 40 }, "quillo") === address).toBe(local);
   });
 
+  it.each(["/assets/images/quillo-picks.png", "file:///data/picks.png", "data:image/png;base64,AAAA"])(
+    "loads the app's own asset %s directly",
+    (address) => {
+      expect(proxyImageUri(address, { width: 40 }, "quillo")).toBe(address);
+    },
+  );
+
   it("loads directly when no account is configured", () => {
     expect(proxyImageUri(PICTURE, { width: 40 }, "")).toBe(PICTURE);
   });

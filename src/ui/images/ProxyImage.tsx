@@ -48,7 +48,9 @@ export function proxyImageUri(
   const { uri } = normalized;
   // Without an account, or for a picture on this machine's own servers (which the service cannot
   // reach), the picture is loaded directly.
-  if (!cloudName || isLocalImageAddress(uri)) return uri;
+  // The service fetches only absolute web addresses: the app's own assets (a relative path on the web
+  // build, a file on a phone) load directly.
+  if (!cloudName || isLocalImageAddress(uri) || !/^https?:\/\//i.test(uri)) return uri;
   const flatStyle = StyleSheet.flatten(style) ?? {};
   const width = getDimension(normalized.width, flatStyle.width);
   const height = getDimension(normalized.height, flatStyle.height);
