@@ -39,3 +39,19 @@ test("signs in with Google through the browser, stays signed in across reloads, 
   await openApp(page, "/login");
   await expect(state).toHaveText("Signed out");
 });
+
+test("cancelling on the provider's page comes back to the login screen, signed out, with no message", async ({
+  page,
+  snap,
+}) => {
+  await openApp(page, "/login");
+  await page.getByText("Continue with Google").click();
+  await expect(page.getByRole("heading", { name: "Sign in with Google (local)" })).toBeVisible();
+  await page.locator("#cancel").click();
+
+  // Back in the app (not on a page of the auth server), which sends the signed-out user on to the login.
+  await page.waitForURL((url) => url.port === String(ports.web) && url.pathname === "/login");
+  await expect(page.getByText(/Google/).first()).toBeVisible();
+  await expect(page.getByText("Authentication Error")).toHaveCount(0);
+  await snap("signin-cancelled");
+});
