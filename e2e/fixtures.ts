@@ -3,6 +3,8 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { join } from "node:path";
 
+import { ports } from "./localPorts";
+
 const SCREENSHOTS = join(__dirname, "screenshots");
 
 type Fixtures = {
@@ -47,3 +49,35 @@ export async function openApp(page: Page, path = "/") {
 
 export { expect };
 export { origins, ports } from "./localPorts";
+
+/**
+ * Signs in through the login screen's Google button and the local provider's page, and waits until the
+ * browser is back on the app's return route.
+ */
+export async function signInWithLocalGoogle(page: Page, email: string, name = "E2E User") {
+  await openApp(page, "/login");
+  await page.getByText("Continue with Google").click();
+  await expect(page.getByRole("heading", { name: "Sign in with Google (local)" })).toBeVisible();
+  await page.getByLabel("Name").fill(name);
+  await page.getByLabel("Email").fill(email);
+  await page.locator("#sign-in-other").click();
+  await page.waitForURL((url) => url.pathname === "/auth" && url.port === String(ports.web));
+}
+
+/** Opens a new thread that asks `question`, and waits for its address and the question to show. */
+export async function askInNewThread(page: Page, question: string) {
+  await openApp(page, `/thread?query=${encodeURIComponent(question)}&entry=new`);
+  await page.waitForURL(/\/thread\/[1-9A-HJ-NP-Za-km-z]{22}\?/);
+  await expect(page.getByText(question, { exact: true })).toBeVisible();
+}
+
+// A new thread does not exist on the server until the first save has made it: the save's own look-ups
+// and the list's first read answer 404 before that, which the browser logs.
+const EXPECTED_BEFORE_FIRST_SAVE =
+  /status of 404 .*\((http:\/\/127\.0\.0\.1:\d+)\/(query\/thread|query\/threadMessageList|mutation\/updateThread)\)$/;
+
+/** Drops the console errors a brand-new thread logs before its first save. */
+export function dropNewThreadErrors(errors: string[]) {
+  const unexpected = errors.filter((error) => !EXPECTED_BEFORE_FIRST_SAVE.test(error));
+  errors.splice(0, errors.length, ...unexpected);
+}
