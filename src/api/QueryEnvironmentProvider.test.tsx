@@ -1,7 +1,8 @@
+import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
 import { startApiTestServer, type ApiTestHandler } from "@test/apiTestServer";
 import { nodeFetch } from "@test/nodeFetch";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react-native";
-import { useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { onlineManager, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useContext, useEffect, type ReactNode } from "react";
 import { AppState } from "react-native";
 
@@ -24,6 +25,9 @@ declare module "./namedQueries" {
 }
 
 jest.mock("@/services/errorReporting", () => ({ reportError: jest.fn() }));
+jest.mock("@react-native-community/netinfo", () =>
+  require("@react-native-community/netinfo/jest/netinfo-mock"),
+);
 
 let mockApiOrigin = "";
 jest.mock("expo/fetch", () => ({
@@ -200,6 +204,34 @@ describe("QueryEnvironmentProvider", () => {
       "fresh",
       "list",
       "list",
+    ]);
+  });
+
+  it("refetches when the network comes back the queries that ask for it", async () => {
+    let reportNetwork: (state: Partial<NetInfoState>) => void = () => {};
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      reportNetwork = (state) => listener(state as NetInfoState);
+      return jest.fn();
+    });
+    const { result } = renderHook(
+      () => ({
+        fresh: useScreen("fresh"),
+        pending: useScreen("pending", { staleTime: 0, refetchOnReconnect: true }),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.pending.query.status).toBe("success"));
+    await waitFor(() => expect(result.current.fresh.query.status).toBe("success"));
+
+    act(() => reportNetwork({ isConnected: false }));
+    expect(onlineManager.isOnline()).toBe(false);
+    act(() => reportNetwork({ isConnected: true }));
+    expect(onlineManager.isOnline()).toBe(true);
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    expect(server.requests.map((request) => (request.body as { id: string }).id).sort()).toEqual([
+      "fresh",
+      "pending",
+      "pending",
     ]);
   });
 });

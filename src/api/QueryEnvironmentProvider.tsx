@@ -1,8 +1,10 @@
 // Owns the app's one query cache and the API client in use, and replaces both together when the user signs
 // in, signs out or moves. Partial results that the client streams are written straight into the cache, so
 // a screen watching a tool query sees each one as it arrives.
+import NetInfo from "@react-native-community/netinfo";
 import {
   focusManager,
+  onlineManager,
   QueryClient,
   QueryClientProvider,
   type DefaultOptions,
@@ -98,6 +100,16 @@ export function QueryEnvironmentProvider({ children }: { children: ReactNode }) 
       return () => subscription.remove();
     });
     return () => focusManager.setEventListener(() => undefined);
+  }, []);
+
+  // The cache is online exactly while the device has a network connection, so the queries that ask for it
+  // are fetched again when the network returns. An unknown state (before the first report) counts as
+  // online: nothing waits on it.
+  useEffect(() => {
+    onlineManager.setEventListener((setOnline) =>
+      NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
+    );
+    return () => onlineManager.setEventListener(() => undefined);
   }, []);
 
   const { queryResolver } = environment;
