@@ -106,3 +106,37 @@ export {
 } from "./cards/ProductCard";
 export { PriceHistorySection } from "./analysis/PriceHistorySection";
 export { UserReviewsSection } from "./analysis/UserReviewsSection";
+export {
+  DEFAULT_CLICK_REVENUE,
+  StorePageButton,
+  StorePageButtonLink,
+  type StorePageButtonLinkProps,
+  type StorePageButtonProps,
+  type StorePageInfoLevel,
+} from "./stores/StorePageButton";
+export { useAffiliateLink } from "./stores/useAffiliateLink";
+export { ProductBookmarkToggle, type ProductBookmarkToggleProps } from "./bookmarks/ProductBookmarkToggle";
+export { useCreateProductBookmark, useDeleteProductBookmark } from "./bookmarks/useProductBookmarkMutations";
+export { IconBookmark, IconBookmarkSaved } from "./bookmarks/bookmarkIcons";
+export {
+  default as AndroidNotificationsPermissionModal,
+  getDeviceLook,
+  MaterialNotificationsPermissionModal,
+  SamsungNotificationsPermissionModal,
+  type DeviceLook,
+  type NotificationsPermissionModalProps,
+} from "./prompts/NotificationsPermissionModal";
+export {
+  PriceDropsNotificationModalContent,
+  type PriceDropsNotificationModalContentProps,
+} from "./prompts/PriceDropsNotificationModalContent";
+export {
+  DEFAULT_PRICE_DROP_COPY,
+  FakePriceDropsNotification,
+  type FakePriceDropsNotificationProps,
+} from "./prompts/FakePriceDropsNotification";
+export { getStoreSkuFromUrl, type StoreSku } from "./details/getStoreSkuFromUrl";
+export {
+  useProductApiSupportedStorePage,
+  type SupportedStorePage,
+} from "./details/useProductApiSupportedStorePage";
