@@ -18,6 +18,11 @@ jest.mock("react-native-mmkv", () => {
 // The keyboard controller's native module is absent under Jest; the library ships its own stand-in.
 jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
 
+// So is the network state's (the query cache listens to it); its own stand-in reports a connected device.
+jest.mock("@react-native-community/netinfo", () =>
+  require("@react-native-community/netinfo/jest/netinfo-mock"),
+);
+
 // Importing the crash-reporting SDK starts timers that keep Jest alive after a test file ends. Tests never
 // send reports, so a small stand-in takes its place; the adapter's own test mocks it in detail.
 jest.mock("@sentry/react-native", () => ({
