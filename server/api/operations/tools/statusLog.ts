@@ -47,12 +47,28 @@ export function step(statusMessage: string): StatusLogEntry {
   return { statusMessage };
 }
 
+// Video pages come with a still of the video, as the research service gives them. The still is drawn here
+// and sent inline, so it shows without the internet.
+const VIDEO_STILL =
+  "data:image/svg+xml;utf8," +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+      '<rect width="64" height="64" rx="8" fill="#20232A"/>' +
+      '<circle cx="32" cy="32" r="16" fill="#FFFFFF" opacity="0.9"/>' +
+      '<path d="M27 24v16l13-8z" fill="#20232A"/></svg>',
+  );
+
+/** The still of a video page, or null for any other page. */
+export function thumbnailOf(url: string): string | null {
+  return /(^|\.)youtube\.com$/.test(hostOf(url)) ? VIDEO_STILL : null;
+}
+
 function sourceItem(source: CatalogueSource): SourceItem {
   return {
     title: source.title,
     domain: source.domain,
     url: source.url,
-    thumbnailUrl: null,
+    thumbnailUrl: thumbnailOf(source.url),
     sourceName: source.sourceName,
   };
 }
@@ -97,7 +113,7 @@ export function notesStep(statusMessage: string, kind: CatalogueKind): StatusLog
     return {
       text: note.text,
       urls: source ? [source.url] : [],
-      thumbnailUrl: null,
+      thumbnailUrl: source ? thumbnailOf(source.url) : null,
       sourceName: source?.sourceName ?? null,
     };
   });

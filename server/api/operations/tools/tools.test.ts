@@ -121,6 +121,41 @@ describe("the tool queries over HTTP", () => {
     },
   );
 
+  it("cites every kind of source the status log draws", async () => {
+    const { lines } = await ask("researchBestProductsV2", BODIES.researchBestProductsV2);
+    const log: { statusData?: { kind: string; data: Record<string, unknown>[] } | null }[] =
+      lines.at(-1)!.data.statusLog;
+    const items = log.flatMap((entry) =>
+      ["source", "socialPost", "researchNote"].includes(entry.statusData?.kind ?? "")
+        ? entry.statusData!.data
+        : [],
+    );
+    const urls = items.flatMap((item) =>
+      typeof item.url === "string" ? [item.url] : (item.urls as string[]),
+    );
+    for (const site of [
+      /reddit\.com\/r\//,
+      /dailyledger\.example\/wirecutter/,
+      /theverge\.com/,
+      /dealnest\.example/,
+      /youtube\.com/,
+      /quietcommute\.com/,
+    ]) {
+      expect(urls.some((url) => site.test(url))).toBe(true);
+    }
+    // Video pages carry a still; other pages none.
+    const video = items.find((item) => typeof item.url === "string" && item.url.includes("youtube.com"))!;
+    expect(video.thumbnailUrl).toMatch(/^data:image\/svg\+xml/);
+    expect(
+      items.find((item) => item.url === "https://quietcommute.com/year-with-flagship-headphones")!
+        .thumbnailUrl,
+    ).toBeNull();
+    // A note without text links straight to its page.
+    expect(items.some((item) => item.text === "" && Array.isArray(item.urls) && item.urls.length === 1)).toBe(
+      true,
+    );
+  });
+
   it("links pictures the web origin serves", async () => {
     const { lines } = await ask("researchBestProductsV2", BODIES.researchBestProductsV2);
     const { products, productGroups } = lines.at(-1)!.data.data;
