@@ -17,7 +17,13 @@ export class NdjsonLineBuffer {
     parts[0] = this.#pieces.join("") + parts[0];
     const rest = parts.pop() ?? "";
     this.#pieces = rest ? [rest] : [];
-    return parts.map(trimLine).filter((line) => line.length > 0);
+    // One pass: this runs for every network chunk of a streamed answer.
+    const lines: string[] = [];
+    for (const part of parts) {
+      const line = trimLine(part);
+      if (line.length > 0) lines.push(line);
+    }
+    return lines;
   }
 
   end(text = ""): string[] {

@@ -243,7 +243,10 @@ export function createStoredFormConverter() {
         pushStoredForms(converted, message, now, copyOnce);
         // The message that stood here before, when it was rewritten: its stored messages whose content
         // did not change (a tool call whose result moved on) stay the same objects.
-        const before = i < previousInput.length ? storedForms.get(previousInput[i]) : undefined;
+        const before =
+          i < previousInput.length && message?.toolInvocations?.length
+            ? storedForms.get(previousInput[i])
+            : undefined;
         if (before) keepUnchanged(converted, before);
         if (typeof message === "object" && message !== null) storedForms.set(message, converted);
         forms = converted;
@@ -251,7 +254,7 @@ export function createStoredFormConverter() {
       for (const form of forms) output.push(form);
       ends.push(output.length);
     }
-    previousInput = live.slice();
+    previousInput = live;
     previousOutput = output;
     previousEnds = ends;
     return output;
@@ -306,20 +309,12 @@ function pushStoredForms(
   switch (message.role) {
     case "user":
     case "system":
-      stored.push({
-        ...storedCommonFields(message, created),
-        role: message.role,
-        content: textOf(message),
-      });
+      stored.push(plainStoredMessage(message, message.role, created));
       return;
     case "assistant": {
       const invocation = message.toolInvocations?.[0];
       if (!invocation) {
-        stored.push({
-          ...storedCommonFields(message, created),
-          role: "assistant",
-          content: textOf(message),
-        });
+        stored.push(plainStoredMessage(message, "assistant", created));
         return;
       }
       pushToolCall(stored, message, invocation, created, copy);
@@ -392,6 +387,19 @@ function liveCommonFields(message: Partial<ClientChatMessage> & { id: string }) 
   }
   copyCommonFields(message, fields);
   return fields;
+}
+
+// Built as one object: the growing answer is converted anew on every chunk.
+function plainStoredMessage(
+  message: AiChatMessage,
+  role: "user" | "system" | "assistant",
+  created: number,
+): ClientChatMessage {
+  const stored = { id: message.id, created } as ClientChatMessage & CommonFields;
+  copyCommonFields(message, stored);
+  stored.role = role;
+  stored.content = textOf(message);
+  return stored;
 }
 
 function storedCommonFields(message: AiChatMessage, created: number) {

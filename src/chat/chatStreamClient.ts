@@ -247,6 +247,7 @@ export class ChatStreamClient {
     const answer: AnswerState = { textMessageId: undefined, last: undefined, finishReason: undefined };
     const reader = response.body?.getReader();
     const lines = new DataStreamLineReader();
+    const idle = this.idleWatch();
     // Aborting the fetch ends the read on most platforms; cancelling the reader makes sure of it.
     const cancelRead = () => {
       reader?.cancel().catch(() => {});
@@ -257,7 +258,7 @@ export class ChatStreamClient {
       let done = !reader;
       while (!done) {
         // The idle limit covers only the wait for bytes, not the tool calls run in between.
-        const chunk = await this.withinIdleLimit(reader!.read());
+        const chunk = await idle.read(reader!.read());
         if (!isCurrent()) return;
         done = chunk.done;
         const batch = done ? lines.flush() : chunk.value ? lines.push(chunk.value) : [];
@@ -287,6 +288,7 @@ export class ChatStreamClient {
       return;
     } finally {
       signal.removeEventListener("abort", cancelRead);
+      idle.dispose();
       try {
         reader?.releaseLock();
       } catch {
@@ -393,6 +395,44 @@ export class ChatStreamClient {
   }
 
   /** Rejects with ChatIdleTimeoutError when `work` has not settled within the idle limit. */
+  /**
+   * The idle limit for the reads of one answer. A timer set and cleared for every read costs more than
+   * reading a small chunk, so one timer serves all of them: each read notes when its wait began, and the
+   * timer, when it fires, fails the wait that has lasted the limit or sleeps for the rest of it.
+   */
+  private idleWatch() {
+    const timeoutMs = this.options.idleTimeoutMs ?? CHAT_IDLE_TIMEOUT_MS;
+    let waitingSince: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let expire: (error: Error) => void = () => {};
+    const expired = new Promise<never>((_, reject) => {
+      expire = reject;
+    });
+    expired.catch(() => {});
+    const check = () => {
+      timer = undefined;
+      if (waitingSince === undefined) return;
+      const waited = Date.now() - waitingSince;
+      if (waited >= timeoutMs) expire(new ChatIdleTimeoutError(timeoutMs));
+      else timer = setTimeout(check, timeoutMs - waited);
+    };
+    return {
+      read: async <T>(work: Promise<T>): Promise<T> => {
+        waitingSince = Date.now();
+        if (timer === undefined) timer = setTimeout(check, timeoutMs);
+        try {
+          return await Promise.race([work, expired]);
+        } finally {
+          waitingSince = undefined;
+        }
+      },
+      dispose: () => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+      },
+    };
+  }
+
   private withinIdleLimit<T>(work: Promise<T>): Promise<T> {
     const timeoutMs = this.options.idleTimeoutMs ?? CHAT_IDLE_TIMEOUT_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
