@@ -246,6 +246,31 @@ describe("ChatStreamClient", () => {
       expect(client.messages).toEqual([expect.objectContaining(userMessage)]);
     });
 
+    it("lets an answer run longer than the limit while each wait stays within it", async () => {
+      const chunks = textAnswer.split(/(?<=\n)/).map((line) => new TextEncoder().encode(line));
+      const slowFetch: ChatStreamOptions["fetch"] = async () => ({
+        ok: true,
+        status: 200,
+        text: async () => "",
+        body: {
+          getReader: () => ({
+            read: async () => {
+              await new Promise((resolve) => setTimeout(resolve, idleTimeoutMs / 2));
+              const value = chunks.shift();
+              return value ? { done: false, value } : { done: true };
+            },
+            cancel: async () => {},
+            releaseLock() {},
+          }),
+        },
+      });
+      const { client, onError, onFinish } = setup({ chunks: [] }, { idleTimeoutMs, fetch: slowFetch });
+      await client.append(userMessage);
+
+      expect(onError).not.toHaveBeenCalled();
+      expect(onFinish).toHaveBeenCalledWith(expect.objectContaining({ content: "Hello" }), expect.anything());
+    });
+
     it("does not count the time a tool runs", async () => {
       const onToolCall = () =>
         new Promise<{ content: string }>((resolve) => setTimeout(() => resolve({ content: "slow" }), 60));
