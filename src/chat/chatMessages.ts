@@ -200,14 +200,13 @@ export function toClientMessages(messages: readonly AiChatMessage[] | null | und
 
 /**
  * `toClientMessages` for a live list that is converted again on every change, as the stream client's list
- * is on every chunk and every partial tool result. Each live message is converted once per object: a
- * message that is still the same object keeps its stored messages (same objects, so the views drawing them
- * skip their work), and only a message that changed is converted, and its tool result copied, again. The
+ * is on every chunk and every partial tool result. A message that is still the same object in the same
+ * place keeps its stored messages (same objects, so the views drawing them skip their work), and only a
+ * message that changed is converted, and its tool result copied, again. The
  * lists given must not be changed afterwards (the stream client's never are). Each converter keeps the
  * stored forms of one chat.
  */
 export function createStoredFormConverter() {
-  const storedForms = new WeakMap<AiChatMessage, readonly ClientChatMessage[]>();
   // The plain copy of each live tool argument record and result: a live message rewritten around the same
   // result (its state, or a final value that equals the last partial) does not copy it again.
   const copies = new WeakMap<object, unknown>();
@@ -218,9 +217,12 @@ export function createStoredFormConverter() {
     copies.set(value, copied);
     return copied;
   };
+  // The previous list, the stored messages of each of its live messages, and the output length after each.
+  // Kept by position rather than in a map of every live message: a streamed answer makes a new object for
+  // its growing message on every chunk, and the messages keep their places.
   let previousInput: readonly AiChatMessage[] = [];
+  let previousForms: (readonly ClientChatMessage[])[] = [];
   let previousOutput: ClientChatMessage[] = [];
-  // Length of the output after each live message of the previous list.
   let previousEnds: number[] = [];
 
   return (messages: readonly AiChatMessage[] | null | undefined): ClientChatMessage[] => {
@@ -234,27 +236,29 @@ export function createStoredFormConverter() {
 
     const output = previousOutput.slice(0, same === 0 ? 0 : previousEnds[same - 1]);
     const ends = previousEnds.slice(0, same);
+    const allForms = previousForms.slice(0, same);
     const now = Date.now();
     for (let i = same; i < live.length; i++) {
       const message = live[i];
-      let forms = typeof message === "object" && message !== null ? storedForms.get(message) : undefined;
-      if (!forms) {
+      let forms: readonly ClientChatMessage[];
+      if (i < previousInput.length && message === previousInput[i]) {
+        forms = previousForms[i];
+      } else {
         const converted: ClientChatMessage[] = [];
         pushStoredForms(converted, message, now, copyOnce);
         // The message that stood here before, when it was rewritten: its stored messages whose content
         // did not change (a tool call whose result moved on) stay the same objects.
-        const before =
-          i < previousInput.length && message?.toolInvocations?.length
-            ? storedForms.get(previousInput[i])
-            : undefined;
-        if (before) keepUnchanged(converted, before);
-        if (typeof message === "object" && message !== null) storedForms.set(message, converted);
+        if (i < previousForms.length && message?.toolInvocations?.length) {
+          keepUnchanged(converted, previousForms[i]);
+        }
         forms = converted;
       }
       for (const form of forms) output.push(form);
       ends.push(output.length);
+      allForms.push(forms);
     }
     previousInput = live;
+    previousForms = allForms;
     previousOutput = output;
     previousEnds = ends;
     return output;
