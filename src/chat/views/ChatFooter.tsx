@@ -1,7 +1,7 @@
 // The input bar of a chat. It keeps only the text being typed: what a submit or a stop does belongs to the
 // chat state. It rises with the keyboard frame by frame.
 import { useCallback, useContext, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View, type TextStyle } from "react-native";
 import Animated, { FadeIn, FadeOut, useAnimatedStyle } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -136,7 +136,14 @@ export const useChatFooterStyles = createStylesHook((themeValues) =>
       gap: themeValues.spacing8,
       backgroundColor: themeValues.colorSurfacePrimary2,
     },
-    input: { flexGrow: 1, flexShrink: 1, maxHeight: 120, paddingVertical: 0 },
+    input: {
+      flexGrow: 1,
+      flexShrink: 1,
+      maxHeight: 120,
+      paddingVertical: 0,
+      // The row is the field's frame: the browser's focus ring would draw a second one inside it.
+      ...Platform.select({ web: { outlineStyle: "none" } as unknown as TextStyle }),
+    },
     dimmed: { opacity: themeValues.opacity50 },
     action: {
       width: themeValues.spacing32,

@@ -1,6 +1,7 @@
 // One prepared update: when it was made, the agent's text, the pictures of the products it found, and its
 // question as the button that accepts it. A long press offers "Delete". The card is locked while its
 // accept runs, so a second press cannot accept the update twice.
+import { BottomSheetView } from "@gorhom/bottom-sheet";
 import { LinearGradient } from "expo-linear-gradient";
 import { useContext, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
@@ -91,59 +92,61 @@ export function ChatPendingMessageItem({ onPendingMessageAccept, ...update }: Ch
   return (
     <>
       <AnimatedPressable
-        style={styles.card}
         onLongPress={() => sheetRef.current?.present()}
         testID={`pending-update-${pendingMessageId}`}
       >
-        <View style={styles.top}>
-          <BaseText style={styles.time}>{getRelativeTimeString(created)}</BaseText>
-          <BaseText style={styles.text}>{assistantMessage?.content}</BaseText>
-        </View>
-        {imageLists.length > 0 ? (
-          <View style={styles.images}>
-            {imageLists.map((urls, index) => (
-              <View key={index} style={styles.imageBox} testID="pending-update-image">
-                <ProductImageWithFallback
-                  src={urls}
-                  width={IMAGE_SIZE}
-                  height={IMAGE_SIZE}
-                  style={styles.image}
-                  contentFit="contain"
-                  Fallback={
-                    <IconImagePlaceholder
-                      size={themeValues.iconSize40}
-                      strokeWidth={0.5}
-                      color={themeValues.colorFontPrimary2}
-                    />
-                  }
-                />
-              </View>
-            ))}
-            <LinearGradient
-              pointerEvents="none"
-              colors={[hexToRgba(cardColor, 0), cardColor]}
-              locations={GRADIENT_LOCATIONS}
-              start={GRADIENT_START}
-              end={GRADIENT_END}
-              style={StyleSheet.absoluteFill}
-            />
+        <View style={styles.card}>
+          <View style={styles.top}>
+            <BaseText style={styles.time}>{getRelativeTimeString(created)}</BaseText>
+            <BaseText style={styles.text}>{assistantMessage?.content}</BaseText>
           </View>
-        ) : null}
-        <GradientBorderButton
-          text={userMessage?.content}
-          textNumberOfLines={2}
-          textStyle={styles.question}
-          align="start"
-          disabled={unavailable || !acceptPendingMessage || accepting}
-          accessibilityRole="button"
-          testID={`accept-update-${pendingMessageId}`}
-          onPress={() => void onAccept()}
-        />
+          {imageLists.length > 0 ? (
+            <View style={styles.images}>
+              {imageLists.map((urls, index) => (
+                <View key={index} style={styles.imageBox} testID="pending-update-image">
+                  <ProductImageWithFallback
+                    src={urls}
+                    width={IMAGE_SIZE}
+                    height={IMAGE_SIZE}
+                    style={styles.image}
+                    contentFit="contain"
+                    Fallback={
+                      <IconImagePlaceholder
+                        size={themeValues.iconSize40}
+                        strokeWidth={0.5}
+                        color={themeValues.colorFontPrimary2}
+                      />
+                    }
+                  />
+                </View>
+              ))}
+              <LinearGradient
+                pointerEvents="none"
+                colors={[hexToRgba(cardColor, 0), cardColor]}
+                locations={GRADIENT_LOCATIONS}
+                start={GRADIENT_START}
+                end={GRADIENT_END}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
+          ) : null}
+          <GradientBorderButton
+            text={userMessage?.content}
+            textNumberOfLines={2}
+            textStyle={styles.question}
+            align="start"
+            disabled={unavailable || !acceptPendingMessage || accepting}
+            accessibilityRole="button"
+            testID={`accept-update-${pendingMessageId}`}
+            onPress={() => void onAccept()}
+          />
+        </View>
       </AnimatedPressable>
       <BottomSheetContainer sheetRef={sheetRef} enableDynamicSizing>
         {/* eslint-disable-next-line react-hooks/static-components -- the carrier keeps its identity */}
         <SheetContexts>
-          <View style={[styles.sheet, { paddingBottom: bottom + themeValues.spacing16 }]}>
+          {/* A view the sheet measures: its dynamic size comes from this content's height. */}
+          <BottomSheetView style={[styles.sheet, { paddingBottom: bottom + themeValues.spacing16 }]}>
             <AnimatedPressableButton
               text="Delete"
               textStyle={styles.deleteText}
@@ -154,7 +157,7 @@ export function ChatPendingMessageItem({ onPendingMessageAccept, ...update }: Ch
               accessibilityRole="button"
               onPress={onDelete}
             />
-          </View>
+          </BottomSheetView>
         </SheetContexts>
       </BottomSheetContainer>
     </>
@@ -168,8 +171,11 @@ export const useChatPendingMessageListItemStyles = createStylesHook((themeValues
       gap: themeValues.spacing12,
       padding: themeValues.spacing16,
       paddingTop: themeValues.spacing12,
-      borderRadius: themeValues.radius20,
+      // Corner by corner: the browser build lets a shorthand radius win over a corner in one style.
       borderTopLeftRadius: 0,
+      borderTopRightRadius: themeValues.radius20,
+      borderBottomLeftRadius: themeValues.radius20,
+      borderBottomRightRadius: themeValues.radius20,
       backgroundColor: themeValues.colorSurfacePrimary2,
     },
     top: { gap: themeValues.spacing4 },
