@@ -21,6 +21,20 @@ function dropExpectedErrors(errors: string[]) {
   errors.splice(0, errors.length, ...unexpected);
 }
 
+type SharedWindow = Window & { shared?: { message: string; title?: string } };
+
+/** Headless Chromium has no share sheet: a stand-in keeps what the app asked to share. */
+async function recordShares(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: { text?: string; title?: string; url?: string }) => {
+        (window as SharedWindow).shared = { message: data.text ?? data.url ?? "", title: data.title };
+      },
+    });
+  });
+}
+
 async function signIn(page: Page, email: string) {
   await openApp(page, "/login");
   await page.getByText("Continue with Google").click();
@@ -47,6 +61,7 @@ test.describe("chat screen", () => {
     consoleErrors,
   }) => {
     await page.emulateMedia({ colorScheme: "light" });
+    await recordShares(page);
     await signIn(page, "chat.light.e2e@quillo.local");
     await askNewQuestion(page, KETTLES);
     await snap("chat-light-1-question");
@@ -71,6 +86,17 @@ test.describe("chat screen", () => {
     await expect(page.getByText(LEAD_IN, { exact: false })).toBeVisible();
     await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0);
     await snap("chat-light-4-reloaded");
+
+    // Sharing hands the system sheet a link to the web origin's read-only page of the conversation.
+    await page.getByRole("button", { name: "Share" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as SharedWindow).shared?.message))
+      .toMatch(/\/share\/research\/[1-9A-HJ-NP-Za-km-z]{22}$/);
+    const link = await page.evaluate(() => (window as SharedWindow).shared!.message);
+    await page.goto(link);
+    await expect(page.getByRole("heading", { name: KETTLES })).toBeVisible();
+    await expect(page.getByText(LEAD_IN, { exact: false })).toBeVisible();
+    await snap("chat-light-5-shared-page");
     dropExpectedErrors(consoleErrors);
   });
 

@@ -9,7 +9,7 @@ import { findSharedThread, type SharedThread } from "../api/operations/threadSha
 import type { ServerContext } from "../context";
 
 const PAGE_HEADERS = {
-  "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; img-src http: https:",
+  "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; img-src http: https: data:",
   "X-Content-Type-Options": "nosniff",
   "Referrer-Policy": "no-referrer",
 };
@@ -76,6 +76,7 @@ function page(title: string, body: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
+<link rel="icon" href="data:,">
 <title>${escapeHtml(title)}</title>
 <style>
 body { margin: 0; font-family: system-ui, sans-serif; line-height: 1.6; background: ${light.colorSurfacePrimary1}; color: ${light.colorFontPrimary1}; }
