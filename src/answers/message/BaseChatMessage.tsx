@@ -1,9 +1,15 @@
 import type { ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 import Animated, { LinearTransition } from "react-native-reanimated";
 
 import type { ToolMessageContent } from "@/contexts/chatMessageTypes";
 import { createStylesHook } from "@/design/createStylesHook";
+
+import { ChatMessageFollowups } from "../followups/ChatMessageFollowups";
+
+// The browser build animates a layout change by scaling the box, which shrinks a streaming text on every
+// step; there the body box takes its new size at once.
+const BODY_LAYOUT_TRANSITION = Platform.OS === "web" ? undefined : LinearTransition;
 
 /** "function" is a tool's answer. */
 export type ChatMessageRole = "user" | "assistant" | "function";
@@ -21,12 +27,8 @@ export type BaseChatMessageProps = {
   content?: ToolMessageContent;
 };
 
-// The answer feedback and the follow-up suggestions take these places once they are built; until then
-// their places stay empty.
+// The answer feedback takes this place once it is built; until then its place stays empty.
 function ChatMessageFeedbackSlot(_props: { showSeparator: boolean }) {
-  return null;
-}
-function ChatMessageFollowupsSlot(_props: { content: ToolMessageContent }) {
   return null;
 }
 
@@ -43,7 +45,7 @@ export function BaseChatMessage({
   return (
     <View style={[styles.frame, styles[`${messageRole}Frame`]]} testID={`chat-message-${messageRole}`}>
       <Animated.View
-        layout={LinearTransition}
+        layout={BODY_LAYOUT_TRANSITION}
         style={[styles.body, styles[`${messageRole}Body`]]}
         testID={`chat-message-body-${messageRole}`}
       >
@@ -53,7 +55,7 @@ export function BaseChatMessage({
         ) : null}
       </Animated.View>
       {messageRole === "function" && showFollowups && content ? (
-        <ChatMessageFollowupsSlot content={content} />
+        <ChatMessageFollowups content={content} />
       ) : null}
     </View>
   );
