@@ -10,6 +10,18 @@ import { ThemeSwitcher } from "@test/ThemeSwitcher";
 
 import { ChatMessage } from "./ChatMessage";
 
+// The answers' own tool views are theirs to test: here a tool answer draws nothing, except one kind that
+// stands for an answer that draws something.
+jest.mock("@/answers", () => {
+  const actual = jest.requireActual<typeof import("@/answers")>("@/answers");
+  const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
+  return {
+    ...actual,
+    FunctionChatMessage: ({ content }: { content: { name: string } }) =>
+      content.name === "drawnTool" ? <Text>A drawn tool answer</Text> : null,
+  };
+});
+
 const question: ClientChatMessage = { id: "q1", role: "user", created: 1, content: "Which kettle is best?" };
 const answer: ClientChatMessage = {
   id: "a1",
@@ -185,9 +197,9 @@ describe("streaming the newest message", () => {
 
   it("leaves the end to a tool answer that draws something", () => {
     const chat = stubChat({ streaming: true, loading: false });
-    const unknownTool = { ...toolResult, content: { ...toolResult.content, name: "teleportProducts" } };
-    renderWithProviders(<Row message={unknownTool} chat={chat} latest />);
-    expect(screen.getByText("There was an issue loading this message.")).toBeTruthy();
+    const drawnTool = { ...toolResult, content: { ...toolResult.content, name: "drawnTool" } };
+    renderWithProviders(<Row message={drawnTool} chat={chat} latest />);
+    expect(screen.getByText("A drawn tool answer")).toBeTruthy();
     fireEvent(screen.getByTestId("tool-message"), "layout", { nativeEvent: { layout: { height: 96 } } });
     expect(chat.onStreamFinish).not.toHaveBeenCalled();
   });
