@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
-import { StyleSheet } from "react-native";
+import { Linking, StyleSheet } from "react-native";
 
-import { AnalyticsContext } from "@/contexts/AnalyticsContext";
 import { ExperimentsContext } from "@/contexts/ExperimentsContext";
 import { lightThemeValues } from "@/design/themes";
-import { createRecordingAnalytics } from "@test/contextStubs";
-import { fireEvent, renderWithProviders, screen } from "@test/render";
+import { createChatTestEnvironment } from "@test/chatTestEnvironment";
+import { fireEvent, renderWithProviders, screen, waitFor } from "@test/render";
+import { createFakeApiClient } from "@test/threadTestEnvironment";
 import { ThemeSwitcher } from "@test/ThemeSwitcher";
 
 import type { StorePage } from "../records/productRecords";
@@ -33,8 +33,15 @@ const PRODUCT: ProductCardProps = {
   analyticsLabel: "picks",
 };
 
+let environment: ReturnType<typeof createChatTestEnvironment> | undefined;
+// The store buttons' affiliate answers stay in a cache; empty it so no timer outlives the test.
+afterEach(() => environment?.queryClient.clear());
+
 function renderCard(ui: ReactElement, { description = false } = {}) {
-  const recording = createRecordingAnalytics();
+  // The affiliate links never arrive: a store button opens the store's own address meanwhile.
+  const api = createFakeApiClient({ "query/affiliateLinkV2": () => new Promise(() => {}) });
+  environment = createChatTestEnvironment({ queryResolver: api.client });
+  const { Wrapper } = environment;
   const experiments = {
     getExperimentVariant: (flag: string) => ({
       variant: description && flag === "show-product-card-description" ? "on" : undefined,
@@ -42,14 +49,13 @@ function renderCard(ui: ReactElement, { description = false } = {}) {
   };
   renderWithProviders(
     <ExperimentsContext.Provider value={experiments}>
-      <AnalyticsContext.Provider value={recording.analytics}>{ui}</AnalyticsContext.Provider>
+      <Wrapper>{ui}</Wrapper>
     </ExperimentsContext.Provider>,
   );
-  return recording;
+  return environment;
 }
 
-const opens = (events: ReturnType<typeof createRecordingAnalytics>["events"]) =>
-  events("Product Details Page Opened");
+const opens = (events: (name: string) => unknown[]) => events("Product Details Page Opened");
 
 describe("ProductCard", () => {
   afterEach(() => jest.restoreAllMocks());
@@ -71,15 +77,15 @@ describe("ProductCard", () => {
     const { events } = renderCard(<ProductCard {...PRODUCT} />);
     expect(screen.getByTestId("product-card-bookmark")).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId("product-card"));
-    expect(opens(events)).toEqual([
-      {
-        type: "other",
-        name: "Sony WH-1000XM5",
-        label: "picks",
-        award: "Best Overall",
-        productSource: "pick",
-      },
-    ]);
+    const [open] = opens(events);
+    expect(open).toMatchObject({
+      type: "other",
+      name: "Sony WH-1000XM5",
+      label: "picks",
+      award: "Best Overall",
+      productSource: "pick",
+    });
+    expect(open).not.toHaveProperty("query");
   });
 
   it.each<[string, Partial<ProductCardProps>, number, string | null]>([
@@ -105,6 +111,14 @@ describe("ProductCard", () => {
     const { events } = renderCard(<ProductCard {...PRODUCT} storePages={[]} isLoaded={isLoaded} />);
     fireEvent.press(screen.getByText("Get Full Analysis"));
     expect(opens(events)).toHaveLength(count);
+  });
+
+  it("leaves a press on a store button to the button: the store opens, the card does not", async () => {
+    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    const { events } = renderCard(<ProductCard {...PRODUCT} storePages={[store(1), store(2)]} />);
+    fireEvent.press(screen.getAllByRole("link")[0]);
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith("https://store1.example/p"));
+    expect(opens(events)).toHaveLength(0);
   });
 
   it("shows button placeholders while the stores are missing", () => {

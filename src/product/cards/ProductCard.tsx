@@ -23,7 +23,8 @@ import {
   SEE_PRICE_ON_STORE,
   type BadgeType,
 } from "./cardOffer";
-import { CardBookmarkToggle, CardDetailsSheet, CardStoreButton } from "./cardSlots";
+import { StorePageButton } from "../stores/StorePageButton";
+import { CardBookmarkToggle, CardDetailsSheet } from "./cardSlots";
 import { ProductImageWithFallback } from "./ProductImageWithFallback";
 import { useProductDetailsPress } from "./useProductDetailsPress";
 
@@ -169,7 +170,7 @@ export function ProductCard(props: ProductCardProps) {
                     <Fragment key={buttonKeys[index]}>
                       {appear(
                         <View testID="store-button">
-                          <CardStoreButton
+                          <StorePageButton
                             storePage={page}
                             infoLevel={index === 0 ? "light" : "none"}
                             style={index === 0 ? styles.primaryButton : styles.secondaryButton}

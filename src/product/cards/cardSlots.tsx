@@ -1,12 +1,11 @@
-// The parts of a card that other parts of the product views provide: the bookmark toggle, the store
-// buttons and the details sheet. Until they exist these slots draw nothing; the cards already pass them everything they
-// take, so putting the real component in its slot is the only change a card needs.
+// The parts of a card that other parts of the product views provide: the bookmark toggle and the details
+// sheet. Until they exist these slots draw nothing; the cards already pass them everything they take, so
+// putting the real component in its slot is the only change a card needs.
 import type { RefObject } from "react";
-import type { StyleProp, ViewStyle } from "react-native";
 
 import type { BottomSheetHandle } from "@/ui";
 
-import type { Product, StorePage } from "../records/productRecords";
+import type { Product } from "../records/productRecords";
 
 export interface CardBookmarkToggleProps extends Required<
   Pick<Product, "description" | "storePages" | "rating" | "imageUrls" | "references">
@@ -26,18 +25,5 @@ export interface CardDetailsSheetProps extends Product {
 }
 
 export function CardDetailsSheet(_props: CardDetailsSheetProps) {
-  return null;
-}
-
-export interface CardStoreButtonProps {
-  storePage: StorePage;
-  infoLevel?: "full" | "light" | "none";
-  query?: string;
-  style?: StyleProp<ViewStyle>;
-  isThemed?: boolean;
-  analyticsLabel?: string;
-}
-
-export function CardStoreButton(_props: CardStoreButtonProps) {
   return null;
 }
