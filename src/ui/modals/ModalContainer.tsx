@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import {
-  KeyboardAvoidingView,
   StyleSheet,
   useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { KeyboardAvoidingView } from "react-native-keyboard-controller";
 
 import { createStylesHook } from "@/design/createStylesHook";
 
@@ -44,7 +44,13 @@ export function ModalContainer({ style, containerStyle, onCancel, children }: Mo
         pressStyles={overlayPressStyles}
         onPress={onCancel}
       />
-      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={themeValues.spacing16}>
+      {/* The keyboard library's own: the app draws edge to edge, where React Native's view measures the
+          keyboard against the wrong frame, and the library already tracks the keyboard for the app. */}
+      <KeyboardAvoidingView
+        testID="modal-keyboard-avoider"
+        behavior="padding"
+        keyboardVerticalOffset={themeValues.spacing16}
+      >
         <Shadow style={styles.shadow}>
           <View testID="modal-card" style={[styles.card, style]}>
             {children}
