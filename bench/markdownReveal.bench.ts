@@ -9,7 +9,7 @@
 // parser over the whole reveal, and the time of the reveal, median of the rounds (lowest–highest).
 //
 // Run: npx tsx bench/markdownReveal.bench.ts
-import MarkdownIt from "markdown-it";
+import { createRequire } from "node:module";
 
 import { nextMarkdownBlocks, type MarkdownBlocksCache } from "../src/answers/message/markdownBlocks";
 import { interleavedRounds, median, spread } from "./stats";
@@ -37,6 +37,9 @@ function answer(): string {
   return parts.join("\n");
 }
 
+// The parser ships no types of its own; parsing is all this measures.
+type Parser = { parse(source: string, env: object): unknown[] };
+const MarkdownIt = createRequire(__filename)("markdown-it") as new () => Parser;
 const parser = new MarkdownIt();
 const text = answer();
 
