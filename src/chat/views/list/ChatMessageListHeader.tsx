@@ -1,4 +1,4 @@
-import { useContext, useState } from "react";
+import { memo, useContext, useState } from "react";
 import { Linking, StyleSheet } from "react-native";
 import Animated, { FadeIn } from "react-native-reanimated";
 
@@ -14,7 +14,8 @@ const WARNINGS = {
 } as const;
 
 /** The thread-status warning over the conversation; once closed it stays closed for this list. */
-export function ChatMessageListHeader() {
+// Memoized without properties: the list draws again on every streamed chunk, the warning only with its thread.
+export const ChatMessageListHeader = memo(function ChatMessageListHeader() {
   const { styles } = useChatMessageListHeaderStyles();
   const { threadStatus } = useContext(ThreadContext);
   const [closed, setClosed] = useState(false);
@@ -38,7 +39,7 @@ export function ChatMessageListHeader() {
       </WarningCallout>
     </Animated.View>
   );
-}
+});
 
 // The callout is gold in both themes, so its button keeps one dark look.
 export const useChatMessageListHeaderStyles = createStylesHook((themeValues) =>
