@@ -72,3 +72,9 @@ export {
 export { useChatMessageSections, type ChatMessageSections } from "./research/useChatMessageSections";
 export { ResearchDealsFunctionChatMessage } from "./deals/ResearchDealsFunctionChatMessage";
 export { ProductTradeoffsFunctionChatMessage } from "./tradeoffs/ProductTradeoffsFunctionChatMessage";
+export {
+  FindProductsV2FunctionBottomSheet,
+  FindProductsV2FunctionChatMessage,
+  FindProductsV2Products,
+} from "./findProducts/FindProductsV2FunctionChatMessage";
+export { ChatMessageFollowups } from "./followups/ChatMessageFollowups";

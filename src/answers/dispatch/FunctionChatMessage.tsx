@@ -3,6 +3,7 @@
 import type { ComponentType } from "react";
 
 import { ResearchDealsFunctionChatMessage } from "../deals/ResearchDealsFunctionChatMessage";
+import { FindProductsV2FunctionChatMessage } from "../findProducts/FindProductsV2FunctionChatMessage";
 import {
   ResearchBestProductsFunctionChatMessage,
   ResearchFunctionChatMessage,
@@ -15,7 +16,7 @@ import { UnsupportedFunctionChatMessage } from "./UnsupportedFunctionChatMessage
 // opens; the chat's streaming ends without its reveal.
 const TOOL_VIEWS: Record<string, ComponentType<ToolMessageProps> | null> = {
   refineUserRequest: null,
-  findProductsV2: null,
+  findProductsV2: FindProductsV2FunctionChatMessage,
   researchDeals: ResearchDealsFunctionChatMessage,
   researchBestProductsV2: ResearchBestProductsFunctionChatMessage,
   localServices: ResearchBestProductsFunctionChatMessage,
