@@ -2,6 +2,7 @@
 import type { OperationDefinition } from "../registry";
 import { affiliateOperations } from "./affiliate";
 import { bookmarkOperations } from "./bookmarks";
+import { followupOperations } from "./followups";
 import { productOperations } from "./product";
 import { productAnalysisOperations } from "./productAnalysis";
 import { productLookupOperations } from "./productLookup";
@@ -18,4 +19,5 @@ export const ALL_OPERATIONS: OperationDefinition[] = [
   ...affiliateOperations,
   ...bookmarkOperations,
   ...productLookupOperations,
+  ...followupOperations,
 ];
