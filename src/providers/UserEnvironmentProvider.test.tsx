@@ -19,12 +19,19 @@ import { getDeviceLocation, type DeviceLocation } from "@/services/location";
 import { requestNotificationTokens, setForegroundNotificationRule } from "@/services/pushNotifications";
 
 import { takeSignInReturnError } from "./userEnvironment/browserSignIn";
+import { scheduleSyncRetry } from "./userEnvironment/syncRetry";
 import { LOGIN_FAILED_MESSAGE, UserEnvironmentProvider } from "./UserEnvironmentProvider";
 
 jest.mock("@/api/authClient", () => ({
   authClient: { getSession: jest.fn(), getCookie: jest.fn(), signOut: jest.fn() },
 }));
 jest.mock("@/services/location", () => ({ getDeviceLocation: jest.fn() }));
+// The retry of a sync that could not reach the servers, watched (the query cache listens to the network
+// state too, so the network listener alone does not tell a retry).
+jest.mock("./userEnvironment/syncRetry", () => {
+  const actual = jest.requireActual("./userEnvironment/syncRetry");
+  return { ...actual, scheduleSyncRetry: jest.fn(actual.scheduleSyncRetry) };
+});
 jest.mock("./userEnvironment/browserSignIn", () => ({
   ...jest.requireActual("./userEnvironment/browserSignIn"),
   takeSignInReturnError: jest.fn(() => null),
@@ -85,6 +92,7 @@ const mocked = {
   reportError: jest.mocked(reportError),
   sessionId: jest.mocked(getEventPipelineSessionId),
   netInfoListener: jest.mocked(NetInfo.addEventListener),
+  scheduleRetry: jest.mocked(scheduleSyncRetry),
 };
 
 const USER_ID = "user-1";
@@ -283,9 +291,11 @@ describe("UserEnvironmentProvider sign-in sync", () => {
   describe("when the servers can't be reached", () => {
     let reportNetwork: (state: Partial<NetInfoState>) => void;
     beforeEach(() => {
+      const listeners = new Set<(state: NetInfoState) => void>();
+      reportNetwork = (state) => listeners.forEach((listener) => listener(state as NetInfoState));
       mocked.netInfoListener.mockImplementation((listener) => {
-        reportNetwork = (state) => listener(state as NetInfoState);
-        return jest.fn();
+        listeners.add(listener);
+        return () => listeners.delete(listener);
       });
     });
 
@@ -301,7 +311,7 @@ describe("UserEnvironmentProvider sign-in sync", () => {
         setStoredItem("storedUserState", "loggedIn");
         mockRoutes.userData = failure;
         const { seen } = renderEnvironment();
-        await waitFor(() => expect(mocked.netInfoListener).toHaveBeenCalled());
+        await waitFor(() => expect(mocked.scheduleRetry).toHaveBeenCalled());
 
         expect(seen.current.user.user.state).toBe("syncing");
         expect(getStoredItem("storedUserState")).toBe("loggedIn");
@@ -341,7 +351,7 @@ describe("UserEnvironmentProvider sign-in sync", () => {
       const { seen } = renderEnvironment();
       const { user } = await settled(seen);
       expect(user.user).toEqual({ state: "loggedOut", errorMessage: LOGIN_FAILED_MESSAGE });
-      expect(mocked.netInfoListener).not.toHaveBeenCalled();
+      expect(mocked.scheduleRetry).not.toHaveBeenCalled();
       expect(mocked.signOut).not.toHaveBeenCalled();
     });
 
@@ -349,7 +359,7 @@ describe("UserEnvironmentProvider sign-in sync", () => {
       setStoredItem("storedUserState", "loggedIn");
       mocked.getSession.mockResolvedValue({ data: '{"user":{"id":"us', error: null } as never);
       const { seen } = renderEnvironment();
-      await waitFor(() => expect(mocked.netInfoListener).toHaveBeenCalled());
+      await waitFor(() => expect(mocked.scheduleRetry).toHaveBeenCalled());
       expect(seen.current.user.user.state).toBe("syncing");
       expect(mocked.signOut).not.toHaveBeenCalled();
     });
@@ -365,7 +375,7 @@ describe("UserEnvironmentProvider sign-in sync", () => {
         tags: { details: "Login Error in syncUser" },
       });
       expect(mocked.signOut).toHaveBeenCalled();
-      expect(mocked.netInfoListener).not.toHaveBeenCalled();
+      expect(mocked.scheduleRetry).not.toHaveBeenCalled();
     });
 
     it("treats an auth server error as unreachable, not as signed out", async () => {
@@ -375,7 +385,7 @@ describe("UserEnvironmentProvider sign-in sync", () => {
         error: { status: 502, statusText: "Bad Gateway" },
       } as never);
       const { seen } = renderEnvironment();
-      await waitFor(() => expect(mocked.netInfoListener).toHaveBeenCalled());
+      await waitFor(() => expect(mocked.scheduleRetry).toHaveBeenCalled());
       expect(seen.current.user.user.state).toBe("syncing");
       expect(getStoredItem("storedUserState")).toBe("loggedIn");
     });
