@@ -273,10 +273,16 @@ const useStyles = createStylesHook((themeValues) => {
     imageSquare: { width: "100%", aspectRatio: 1, alignItems: "center", justifyContent: "center" },
     image: { width: "100%", height: "100%" },
     imagePlaceholder: { width: "100%", height: "100%", backgroundColor: light.colorSurfacePrimary3 },
-    body: { padding: themeValues.spacing12, gap: themeValues.spacing8 },
+    // Sized to the card's greatest height: 300 of image, 60 of name and rating row, 124 of buttons.
+    body: {
+      paddingHorizontal: themeValues.spacing12,
+      paddingTop: themeValues.spacing8,
+      paddingBottom: themeValues.spacing4,
+      gap: themeValues.spacing4,
+    },
     name: {
       fontSize: themeValues.fontSize17,
-      lineHeight: themeValues.fontLineHeight130(themeValues.fontSize17),
+      lineHeight: 22,
       fontWeight: themeValues.fontWeight700,
       color: light.colorFontPrimary1,
     },
@@ -299,12 +305,19 @@ const useStyles = createStylesHook((themeValues) => {
       color: light.colorFontPrimary2,
     },
     description: {
+      marginTop: themeValues.spacing4,
       fontSize: themeValues.fontSize13,
       lineHeight: DESCRIPTION_LINE_HEIGHT,
       color: light.colorFontPrimary1,
     },
     descriptionBar: { height: 12, borderRadius: 6, backgroundColor: light.colorSurfacePrimary3 },
-    ratingRow: { flexDirection: "row", alignItems: "center", gap: themeValues.spacing8, minHeight: 16 },
+    ratingRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: themeValues.spacing8,
+      height: 16,
+      marginBottom: themeValues.spacing4,
+    },
     references: { flex: 1, justifyContent: "flex-end" },
     purchaseArea: { gap: themeValues.spacing8 },
     buttonPlaceholder: {
@@ -313,7 +326,7 @@ const useStyles = createStylesHook((themeValues) => {
       backgroundColor: light.colorSurfacePrimary3,
     },
     primaryButton: { ...button, minHeight: 68, borderWidth: 1.5, borderColor: light.colorGold500 },
-    secondaryButton: { ...button, borderWidth: 1, borderColor: light.colorGray200 },
+    secondaryButton: { ...button, minHeight: 48, borderWidth: 1, borderColor: light.colorGray200 },
     analysisButton: {
       ...button,
       minHeight: 48,
