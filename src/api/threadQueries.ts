@@ -82,6 +82,11 @@ declare module "./namedQueries" {
     /** Threads whose `lastAgentUpdate` is later than their `lastOpened`. */
     unreadThreadIdList: { body: { userId: string }; result: { results: string[] } };
     threadPendingMessageIdList: { body: { threadId: string }; result: { results: string[] } };
+    /** Every live update of a thread at once, newest first. */
+    threadPendingMessageList: {
+      body: { threadId: string };
+      result: { results: ThreadPendingMessageRecord[] };
+    };
     threadPendingMessage: {
       body: { threadId: string; pendingMessageId: string };
       result: ThreadPendingMessageRecord;

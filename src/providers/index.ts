@@ -2,4 +2,3 @@ export { App } from "./App";
 export { TemporaryAuthScreen } from "./TemporaryAuthScreen";
 export { TemporaryLoginScreen } from "./TemporaryLoginScreen";
 export { TemporaryScreen } from "./TemporaryScreen";
-export { TemporaryTabsLayout } from "./TemporaryTabsLayout";

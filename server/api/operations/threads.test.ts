@@ -101,6 +101,7 @@ describe("thread operations", () => {
       ["/query/threadMessageList", { threadId: THREAD }],
       ["/mutation/updateThread", { id: THREAD, lastOpened: 5 }],
       ["/query/threadPendingMessageIdList", { threadId: THREAD }],
+      ["/query/threadPendingMessageList", { threadId: THREAD }],
       ["/mutation/deleteThread", { id: THREAD }],
     ] as const) {
       expect((await call(path, body, null)).status).toBe(401);
@@ -287,6 +288,8 @@ describe("pending deals updates", () => {
       },
       toolMessage: { data: { role: "tool", content: { name: "researchDeals" } } },
     });
+    // The whole list in one answer holds the same update.
+    expect((await data("/query/threadPendingMessageList", { threadId: THREAD })).results).toEqual([update]);
     const { data: deals } = update.toolMessage.data.content.result;
     // Both priced picks became deals whose usual price is kept; the one without a price did not.
     expect(deals.products.map((deal: { name: string }) => deal.name)).toEqual(["Vac One", "Vac Two"]);

@@ -452,6 +452,22 @@ export const threadOperations = [
     },
   }),
 
+  // A thread's live updates in one answer, newest first: a list row needs them all at once.
+  defineQuery("threadPendingMessageList", {
+    parse: threadIdBody,
+    handler: ({ threadId }, ctx) => {
+      ownThread(ctx.db, ctx.requireUser(), threadId);
+      const rows = ctx.db
+        .prepare(
+          `SELECT * FROM thread_pending_message
+           WHERE thread_id = ? AND state = 'pending' AND (expiration IS NULL OR expiration > ?)
+           ORDER BY created DESC, id`,
+        )
+        .all(threadId, Date.now()) as PendingMessageRow[];
+      return { results: rows.map(pendingRecordOf) };
+    },
+  }),
+
   defineQuery("threadPendingMessage", {
     parse: pendingMessageBody,
     handler: ({ threadId, pendingMessageId }, ctx) =>

@@ -1,3 +1,3 @@
-import { TemporaryTabsLayout } from "@/providers";
+import { AppTabsLayout } from "@/screens";
 
-export default TemporaryTabsLayout;
+export default AppTabsLayout;
