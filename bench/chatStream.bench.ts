@@ -11,8 +11,9 @@
 //   - this app's stream client plus the stored form of its list after every update, converted as the
 //     agent hook converts it (and, for comparison, converted whole with `toClientMessages`).
 // Each reader runs on an empty thread and after 40 earlier stored messages (10 questions, each answered by
-// a tool result of about 5 KB and a text). Rounds are interleaved; every figure is the median of the rounds
-// with the lowest and highest in brackets, and each ratio is taken within a round.
+// a tool result of about 5 KB and a text). Rounds are interleaved, with a collection before every run;
+// the parser and the app's client share many rounds of their own, the slow readers fewer. Every figure is
+// the median of the rounds with the lowest and highest in brackets, each ratio taken within a round.
 //
 // Then the app's `useChat` hook itself, mounted with React, reads the same answer paced chunk by chunk,
 // with its tool queries answered by a fake API that streams two partial results before the result. For
@@ -40,7 +41,8 @@ const ARGS_DELTAS_PER_CALL = 6;
 const CHUNK_BYTES = 64;
 const EARLIER_QUESTIONS = 10;
 const TOOL_RESULT_BYTES = 5_000;
-const ROUNDS = 21;
+const ROUNDS = 41;
+const SLOW_ROUNDS = 7;
 
 const WORDS = [
   "quiet ",
@@ -288,6 +290,10 @@ function loadChatHook(fetch: (url: string, init?: RequestInit) => Promise<Respon
         select: (options: Record<string, unknown>) => options.android ?? options.default,
       },
     },
+    "@react-native-community/netinfo": {
+      __esModule: true,
+      default: { addEventListener: () => () => {}, fetch: async () => ({ isConnected: true }) },
+    },
     "react-native-mmkv": {
       createMMKV: () => ({
         getString: (key: string) => memory.get(key),
@@ -339,11 +345,10 @@ async function measureUseChat(chunks: Uint8Array[], earlier: ClientChatMessage[]
       const body = streamOf(chunksOf(lines.map((item) => `${JSON.stringify(item)}\n`).join("")), pace);
       return new Response(body, { headers: { "Content-Type": "application/x-ndjson" } });
     }
-    const counted = chunks.map((chunk) => chunk);
     return new Response(
-      streamOf(counted, async () => {
+      streamOf(chunks, async () => {
         await pace();
-        chatChunks++;
+        chatChunks = Math.min(chatChunks + 1, chunks.length);
       }),
     );
   };
@@ -442,42 +447,51 @@ async function main() {
   const threads = { empty: [] as AiChatMessage[], "40 earlier": toAiMessages(earlierThread()) };
   console.log(
     `Answer: ${TEXT_DELTAS} text deltas, ${TOOL_CALLS} tool calls with streamed arguments, ${answer.parts} parts, ` +
-      `${(answer.text.length / 1024).toFixed(0)} KiB in ${chunks.length} chunks of ${CHUNK_BYTES} bytes; ${ROUNDS} interleaved rounds.`,
+      `${(answer.text.length / 1024).toFixed(0)} KiB in ${chunks.length} chunks of ${CHUNK_BYTES} bytes; rounds interleaved.`,
   );
 
-  const readers: Record<string, Reader> = {
+  // The goal's comparison runs on its own, in many rounds: the slow readers below leave so much garbage
+  // that a fast reader after them would measure their collection. A collection runs before every run.
+  const fast: Record<string, Reader> = {
+    "ai@4 processDataStream": aiParser,
+    "client + stored form": appClient(false),
+  };
+  const slow: Record<string, Reader> = {
     "ai@4 processDataStream": aiParser,
     "ai@4 callChatApi": aiChatApi,
-    "client + stored form": appClient(false),
     "client + toClientMessages whole": appClient(true),
   };
-  const cases: Record<string, () => Promise<number>> = {};
-  for (const [threadName, earlier] of Object.entries(threads)) {
-    for (const [readerName, reader] of Object.entries(readers)) {
-      cases[`${readerName} | ${threadName}`] = () => reader(chunks, earlier);
+  const report = async (readers: Record<string, Reader>, rounds: number) => {
+    const cases: Record<string, () => Promise<number>> = {};
+    for (const [threadName, earlier] of Object.entries(threads)) {
+      for (const [readerName, reader] of Object.entries(readers)) {
+        cases[`${readerName} | ${threadName}`] = () => reader(chunks, earlier);
+      }
     }
-  }
-  const samples = await interleavedRounds(cases, { rounds: ROUNDS, warmUps: 3 });
-
-  console.log(
-    `\n${"reader | thread".padEnd(48)} ${"µs per part".padEnd(24)} ratio to processDataStream (same round)`,
-  );
-  for (const threadName of Object.keys(threads)) {
-    const floor = samples[`ai@4 processDataStream | ${threadName}`];
-    for (const readerName of Object.keys(readers)) {
-      const name = `${readerName} | ${threadName}`;
-      const perPart = samples[name].map((ms) => (ms * 1000) / answer.parts);
-      const ratio = readerName.startsWith("ai@4 processDataStream")
-        ? "1"
-        : spread(pairedRatios(samples[name], floor));
-      console.log(`${name.padEnd(48)} ${spread(perPart, 3).padEnd(24)} ${ratio}`);
+    const samples = await interleavedRounds(cases, { rounds, warmUps: 3, collect: true });
+    console.log(
+      `\n${rounds} rounds. ${"reader | thread".padEnd(44)} ${"µs per part".padEnd(24)} ratio to processDataStream (same round)`,
+    );
+    for (const threadName of Object.keys(threads)) {
+      const floor = samples[`ai@4 processDataStream | ${threadName}`];
+      for (const readerName of Object.keys(readers)) {
+        const name = `${readerName} | ${threadName}`;
+        const perPart = samples[name].map((ms) => (ms * 1000) / answer.parts);
+        const ratio = readerName.startsWith("ai@4 processDataStream")
+          ? "1"
+          : spread(pairedRatios(samples[name], floor));
+        console.log(`${name.padEnd(55)} ${spread(perPart, 3).padEnd(24)} ${ratio}`);
+      }
     }
-  }
+    return samples;
+  };
+  const samples = await report(fast, ROUNDS);
   const growth = pairedRatios(
     samples["client + stored form | 40 earlier"],
     samples["client + stored form | empty"],
   );
-  console.log(`client + stored form, 40 earlier / empty thread: ${spread(growth)}`);
+  console.log(`client + stored form, 40 earlier / empty thread (same round): ${spread(growth)}`);
+  await report(slow, SLOW_ROUNDS);
 
   // Replacements in the timed reader, one counted run per thread.
   for (const [threadName, earlier] of Object.entries(threads)) {
@@ -498,7 +512,10 @@ async function main() {
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  // The mounted chat leaves the query cache's timers behind.
+  .then(() => process.exit(0))
+  .catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });

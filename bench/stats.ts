@@ -1,5 +1,11 @@
 // Shared by the benchmarks: rounds that run every case once, in turn, so that whatever else the machine
 // does falls on all cases alike; and figures given as median with their spread (lowest to highest).
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+
+setFlagsFromString("--expose-gc");
+/** A full collection, so that no case pays for the garbage the case before it left. */
+export const collectGarbage = runInNewContext("gc") as () => void;
 
 export type Samples = Record<string, number[]>;
 
@@ -9,7 +15,7 @@ export type Samples = Record<string, number[]>;
  */
 export async function interleavedRounds(
   cases: Record<string, () => Promise<number> | number>,
-  { rounds, warmUps = 2 }: { rounds: number; warmUps?: number },
+  { rounds, warmUps = 2, collect = false }: { rounds: number; warmUps?: number; collect?: boolean },
 ): Promise<Samples> {
   const names = Object.keys(cases);
   const samples: Samples = Object.fromEntries(names.map((name) => [name, []]));
@@ -17,6 +23,7 @@ export async function interleavedRounds(
     const offset = ((round % names.length) + names.length) % names.length;
     for (let i = 0; i < names.length; i++) {
       const name = names[(i + offset) % names.length];
+      if (collect) collectGarbage();
       const value = await cases[name]();
       if (round >= 0) samples[name].push(value);
     }

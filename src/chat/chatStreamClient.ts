@@ -247,7 +247,8 @@ export class ChatStreamClient {
     const answer: AnswerState = { textMessageId: undefined, last: undefined, finishReason: undefined };
     const reader = response.body?.getReader();
     const lines = new DataStreamLineReader();
-    const idle = this.idleWatch();
+    // A read that waits out the idle limit is ended by aborting the request, as a stop ends it.
+    const idle = this.idleWatch(() => request.controller.abort());
     // Aborting the fetch ends the read on most platforms; cancelling the reader makes sure of it.
     const cancelRead = () => {
       reader?.cancel().catch(() => {});
@@ -258,7 +259,16 @@ export class ChatStreamClient {
       let done = !reader;
       while (!done) {
         // The idle limit covers only the wait for bytes, not the tool calls run in between.
-        const chunk = await idle.read(reader!.read());
+        idle.waiting();
+        let chunk: Awaited<ReturnType<StreamReader["read"]>>;
+        try {
+          chunk = await reader!.read();
+        } catch (error) {
+          throw idle.error ?? error;
+        } finally {
+          idle.waited();
+        }
+        if (idle.error) throw idle.error;
         if (!isCurrent()) return;
         done = chunk.done;
         const batch = done ? lines.flush() : chunk.value ? lines.push(chunk.value) : [];
@@ -280,8 +290,9 @@ export class ChatStreamClient {
         }
       }
     } catch (error) {
-      // A stop rejects the pending read; that is no failure.
-      if (isCurrent()) this.fail(request, toError(error));
+      // A stop rejects the pending read; that is no failure. The idle limit aborted the request itself.
+      const idleFailure = error instanceof ChatIdleTimeoutError && this.inFlight === request;
+      if (idleFailure || isCurrent()) this.fail(request, toError(error));
       // Whatever ended the answer (a hanging endpoint, an error line, a line that is not the protocol), the
       // connection is let go: nothing more of it is read.
       request.controller.abort();
@@ -396,35 +407,37 @@ export class ChatStreamClient {
 
   /** Rejects with ChatIdleTimeoutError when `work` has not settled within the idle limit. */
   /**
-   * The idle limit for the reads of one answer. A timer set and cleared for every read costs more than
-   * reading a small chunk, so one timer serves all of them: each read notes when its wait began, and the
-   * timer, when it fires, fails the wait that has lasted the limit or sleeps for the rest of it.
+   * The idle limit for the reads of one answer. A timer, or even a race of promises, for every read costs
+   * more than reading a small chunk, so one timer serves all of them: each read notes when its wait began
+   * and ended, and the timer, when it fires, ends the wait that has lasted the limit (through `expire`) or
+   * sleeps for the rest of it.
    */
-  private idleWatch() {
+  private idleWatch(expire: () => void) {
     const timeoutMs = this.options.idleTimeoutMs ?? CHAT_IDLE_TIMEOUT_MS;
     let waitingSince: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let expire: (error: Error) => void = () => {};
-    const expired = new Promise<never>((_, reject) => {
-      expire = reject;
-    });
-    expired.catch(() => {});
+    let error: ChatIdleTimeoutError | undefined;
     const check = () => {
       timer = undefined;
       if (waitingSince === undefined) return;
       const waited = Date.now() - waitingSince;
-      if (waited >= timeoutMs) expire(new ChatIdleTimeoutError(timeoutMs));
-      else timer = setTimeout(check, timeoutMs - waited);
+      if (waited < timeoutMs) {
+        timer = setTimeout(check, timeoutMs - waited);
+        return;
+      }
+      error = new ChatIdleTimeoutError(timeoutMs);
+      expire();
     };
     return {
-      read: async <T>(work: Promise<T>): Promise<T> => {
+      get error() {
+        return error;
+      },
+      waiting: () => {
         waitingSince = Date.now();
         if (timer === undefined) timer = setTimeout(check, timeoutMs);
-        try {
-          return await Promise.race([work, expired]);
-        } finally {
-          waitingSince = undefined;
-        }
+      },
+      waited: () => {
+        waitingSince = undefined;
       },
       dispose: () => {
         if (timer !== undefined) clearTimeout(timer);
