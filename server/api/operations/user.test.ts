@@ -149,6 +149,10 @@ describe("user operations", () => {
     ["a prototype key", JSON.parse('{"__proto__": {"polluted": true}}')],
     ["a list as data", [1]],
     ["data nested too deeply", { a: { b: { c: { d: { e: { f: { g: { h: { i: { j: 1 } } } } } } } } } }],
+    ["a store list that is not a text", { stores: ["Amazon"] }],
+    ["a store entry over the length limit", { stores: `Amazon,${"x".repeat(41)}` }],
+    ["an empty source entry", { sources: "Reddit,,YouTube" }],
+    ["more source entries than the limit", { sources: Array.from({ length: 21 }, (_, i) => `s${i}`).join(",") }],
   ])("refuses personalization with %s", async (_case, data) => {
     const response = await call("/mutation/updateUserPersonalization", {
       userId: ALICE.id,

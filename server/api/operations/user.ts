@@ -3,6 +3,7 @@
 // the session's user; a body naming someone else is refused with 403.
 import { getCountryByCode } from "../../../src/utils/countries";
 import { deepMerge } from "../../../src/utils/deepMerge";
+import { personalizationListError } from "../../../src/utils/personalizationEntries";
 import type { Db } from "../../db";
 import type { SessionUser } from "../../session";
 import { BadRequest, defineMutation, defineQuery, OperationError } from "../registry";
@@ -45,6 +46,19 @@ const NAMESPACE_PATTERN = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
 const MAX_DATA_DEPTH = 8;
 // Keys that would reach an object's prototype when merged.
 const FORBIDDEN_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
+// The comma-joined lists of the "settings" namespace, held to the same entry rule as the app's screens.
+const SETTINGS_LISTS = ["sources", "stores"] as const;
+
+function checkSettingsLists(data: JsonObject): void {
+  for (const key of SETTINGS_LISTS) {
+    const value = data[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== "string") throw new BadRequest(`data.${key} must be a text`);
+    const error = personalizationListError(value);
+    if (error) throw new BadRequest(`data.${key} ${error}`);
+  }
+}
 
 /** A person's name as the app greets them: the first word of the account's display name. */
 function firstNameOf(name: string): string {
@@ -188,6 +202,7 @@ export const userOperations = [
       if (!NAMESPACE_PATTERN.test(namespace)) throw new BadRequest("namespace is not a valid name");
       if (!isJsonObject(object.data)) throw new BadRequest("data must be an object");
       checkData(object.data, "data", 0);
+      if (namespace === "settings") checkSettingsLists(object.data);
       return { userId: boundedString(object, "userId"), namespace, data: object.data };
     },
     handler: ({ userId, namespace, data }, ctx) => {
