@@ -27,12 +27,16 @@ jest.mock("react-native-keyboard-controller", () => {
   // The runtime's Jest stand-in, as every module here gets it.
   const runtime = require("react-native-reanimated");
   runtime.interpolate = jest.requireActual("react-native-reanimated/lib/module/interpolation").interpolate;
-  runtime.useSharedValue = (value: unknown) => useRef({ value }).current;
-  runtime.useDerivedValue = (compute: () => unknown) => {
+  function useStandInSharedValue(value: unknown) {
+    return useRef({ value }).current;
+  }
+  function useStandInDerivedValue(compute: () => unknown) {
     const derived = useRef({ value: undefined as unknown }).current;
     derived.value = compute();
     return derived;
-  };
+  }
+  runtime.useSharedValue = useStandInSharedValue;
+  runtime.useDerivedValue = useStandInDerivedValue;
   return {
     ...jest.requireActual("react-native-keyboard-controller/jest"),
     KeyboardAvoidingView: jest.requireActual(
