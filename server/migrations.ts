@@ -113,4 +113,17 @@ export const MIGRATIONS: Migration[] = [
     sql: `CREATE TABLE shared_thread (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, source_thread_id TEXT NOT NULL,
             title TEXT NOT NULL, image_url TEXT, messages TEXT NOT NULL, created INTEGER NOT NULL);`,
   },
+  {
+    id: "008-answer-feedback",
+    // Ratings of answers (a vote of 1 or -1, or the comment of the "What went wrong?" form) by the chat
+    // session and the user message the answer replies to, and the written reports of the feedback forms.
+    // A signed-in user's rating names the user; an anonymous session's does not.
+    sql: `CREATE TABLE answer_rating (id TEXT PRIMARY KEY, session_id TEXT NOT NULL, thread_id TEXT NOT NULL,
+            user_id TEXT, user_message_id TEXT NOT NULL,
+            user_feedback INTEGER CHECK (user_feedback IS NULL OR user_feedback IN (1, -1)), comment TEXT,
+            created INTEGER NOT NULL, CHECK (user_feedback IS NOT NULL OR comment IS NOT NULL));
+          CREATE INDEX answer_rating_message_idx ON answer_rating (session_id, user_message_id);
+          CREATE TABLE feedback_report (id TEXT PRIMARY KEY, user_id TEXT, tag TEXT NOT NULL, text TEXT NOT NULL,
+            created INTEGER NOT NULL);`,
+  },
 ];

@@ -11,6 +11,7 @@ import { corsForApp, databaseFailure, jsonError, limitBodySize } from "../http";
 import { affiliateRoutes } from "./affiliate";
 import { chatRoutes } from "./chat";
 import { faviconRoutes } from "./favicons";
+import { feedbackRoutes } from "./feedback";
 import { pictureRoutes } from "./pictures";
 import { shareRoutes } from "./share";
 import { versionRoutes } from "./version";
@@ -27,6 +28,7 @@ export function createWebApp(ctx: ServerContext) {
   app.route("/", pictureRoutes());
   app.route("/", affiliateRoutes(ctx));
   app.route("/", faviconRoutes());
+  app.route("/", feedbackRoutes(ctx));
 
   // Unknown endpoints answer JSON, never the app's page.
   app.all("/api/*", (c) => jsonError(c, 404, "Not found"));
