@@ -405,7 +405,6 @@ export class ChatStreamClient {
     return { id: generateMessageId(), role: "assistant", createdAt: new Date(), content: "" };
   }
 
-  /** Rejects with ChatIdleTimeoutError when `work` has not settled within the idle limit. */
   /**
    * The idle limit for the reads of one answer. A timer, or even a race of promises, for every read costs
    * more than reading a small chunk, so one timer serves all of them: each read notes when its wait began
@@ -446,6 +445,7 @@ export class ChatStreamClient {
     };
   }
 
+  /** Rejects with ChatIdleTimeoutError when `work` has not settled within the idle limit. */
   private withinIdleLimit<T>(work: Promise<T>): Promise<T> {
     const timeoutMs = this.options.idleTimeoutMs ?? CHAT_IDLE_TIMEOUT_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
