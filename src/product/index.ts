@@ -140,3 +140,16 @@ export {
   useProductApiSupportedStorePage,
   type SupportedStorePage,
 } from "./details/useProductApiSupportedStorePage";
+export {
+  ProductDetailsPageBottomSheet,
+  type ProductDetailsPageBottomSheetProps,
+} from "./details/ProductDetailsPageBottomSheet";
+export { ProductDetailsPage, type ProductDetailsPageProps } from "./details/ProductDetailsPage";
+export { StorePageList, type StorePageListProps } from "./details/StorePageList";
+export {
+  ProductReference,
+  ProductReferences,
+  type ProductReferenceProps,
+  type ProductReferencesProps,
+} from "./details/ProductReferences";
+export { ImageCarousel, type ImageCarouselProps } from "./carousel/ImageCarousel";

@@ -39,7 +39,11 @@ const PRODUCT = {
 };
 
 let environment: ReturnType<typeof createChatTestEnvironment> | undefined;
-afterEach(() => environment?.queryClient.clear());
+const environments: ReturnType<typeof createChatTestEnvironment>[] = [];
+// Answers stay 10 minutes in a cache; empty every cache of the test so no timer outlives it.
+afterEach(() => {
+  for (const used of environments.splice(0)) used.queryClient.clear();
+});
 beforeEach(() => {
   jest.clearAllMocks();
   removeStoredItem("has_bookmarked_once");
@@ -62,7 +66,9 @@ function renderToggles({
     ...handlers,
   });
   const cardPress = jest.fn();
-  const { Wrapper } = (environment = createChatTestEnvironment({ queryResolver: api.client, user }));
+  environment = createChatTestEnvironment({ queryResolver: api.client, user });
+  environments.push(environment);
+  const { Wrapper } = environment;
   renderWithProviders(
     <Wrapper>
       <AnimatedPressable testID="card" onPress={cardPress}>

@@ -33,8 +33,11 @@ const PAGE: StorePage = {
 
 let openURL: jest.SpyInstance;
 let environment: ReturnType<typeof createChatTestEnvironment> | undefined;
-// Answers stay 10 minutes in a cache; empty it so no timer outlives the test.
-afterEach(() => environment?.queryClient.clear());
+const environments: ReturnType<typeof createChatTestEnvironment>[] = [];
+// Answers stay 10 minutes in a cache; empty every cache of the test so no timer outlives it.
+afterEach(() => {
+  for (const used of environments.splice(0)) used.queryClient.clear();
+});
 beforeEach(() => {
   jest.clearAllMocks();
   openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
@@ -46,7 +49,9 @@ function renderButtons(
   props: Partial<Parameters<typeof StorePageButton>[0]> = {},
 ) {
   const api = createFakeApiClient({ "query/affiliateLinkV2": (body) => affiliate(body as { url: string }) });
-  const { Wrapper } = (environment = createChatTestEnvironment({ queryResolver: api.client }));
+  environment = createChatTestEnvironment({ queryResolver: api.client });
+  environments.push(environment);
+  const { Wrapper } = environment;
   renderWithProviders(
     <Wrapper>
       {pages.map((page, index) => (
@@ -108,7 +113,7 @@ describe("StorePageButton", () => {
     expect(screen.getByTestId("product-rating")).toBeTruthy();
     expect(screen.getByText("In stock")).toBeTruthy();
     expect(screen.getByText("Free delivery in 2 days • Free returns within 30 days")).toBeTruthy();
-    await act(async () => {});
+    await answered();
   });
 
   it.each([
@@ -120,7 +125,7 @@ describe("StorePageButton", () => {
     for (const note of notes) expect(screen.getByText(note)).toBeTruthy();
     expect(screen.queryByText("In stock")).toBeNull();
     expect(screen.queryByTestId("product-rating")).toBeNull();
-    await act(async () => {});
+    await answered();
   });
 
   it("opens the store address before the affiliate answer and reports the click at 0.01", async () => {
@@ -146,6 +151,7 @@ describe("StorePageButton", () => {
     // Tracking comes first, then attribution: the order the services are told.
     expect(track.mock.invocationCallOrder[0]).toBeLessThan(logAttributionEvent.mock.invocationCallOrder[0]);
     await act(async () => gate.open());
+    await answered();
   });
 
   it("opens the affiliate address once answered, reports its revenue and loads its pixel once", async () => {
