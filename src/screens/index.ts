@@ -15,3 +15,23 @@ export {
   type UseUserThreadsOptions,
   type UseUserThreadsResult,
 } from "./threads/useUserThreads";
+export {
+  HISTORY_EMPTY_TEXT,
+  HISTORY_ERROR_TEXT,
+  HISTORY_SIGNED_OUT_TEXT,
+  HistoryScreen,
+  HistoryScreenContent,
+  HistoryScreenList,
+} from "./history/HistoryScreen";
+export { groupThreadsByAge, historyIntervalLabel, type HistorySection } from "./history/historySections";
+export { PlaceholderHistoryItem, PlaceholderHistoryList } from "./history/PlaceholderHistoryList";
+export {
+  BOOKMARKS_EMPTY_TEXT,
+  BOOKMARKS_ERROR_TEXT,
+  BOOKMARKS_SIGNED_OUT_TEXT,
+  BookmarkList,
+  BookmarksScreen,
+  BookmarksScreenContent,
+  joinBookmarkPages,
+} from "./saved/BookmarksScreen";
+export { PlaceholderBookmarksItem, PlaceholderBookmarksList } from "./saved/PlaceholderBookmarksList";

@@ -46,6 +46,7 @@ const names = (as = ALICE) => call("/query/productBookmarksNames", { userId: as.
 describe("bookmark operations", () => {
   it.each([
     ["/query/productBookmarksNames", {}],
+    ["/query/productBookmarkList", { filters: { page: 0, pageSize: 10 } }],
     ["/mutation/createProductBookmark", { threadId: null, product: product("Sony WH-1000XM5") }],
     ["/mutation/deleteProductBookmark", { productBookmarkId: "b-1" }],
   ])("%s refuses another user's id with 403 and no session with 401", async (path, body) => {
@@ -70,6 +71,31 @@ describe("bookmark operations", () => {
     };
     expect(row.thread_id).toBe("thread-1");
     expect(JSON.parse(row.product)).toMatchObject({ name: "Sony WH-1000XM5", award: null });
+  });
+
+  it("pages the saved products newest first with the user's total", async () => {
+    const spy = jest.spyOn(Date, "now");
+    for (let index = 0; index < 11; index += 1) {
+      spy.mockReturnValue(1_000 + index);
+      await save(`Product ${index}`);
+    }
+    spy.mockRestore();
+    await save("Bob's", BOB);
+    const page = async (number: number) =>
+      (
+        await call("/query/productBookmarkList", {
+          userId: ALICE.id,
+          filters: { page: number, pageSize: 10 },
+        })
+      ).json.data;
+    const first = await page(0);
+    expect(first.count).toBe(11);
+    expect(first.results.map((item: { product: { name: string } }) => item.product.name)).toEqual(
+      Array.from({ length: 10 }, (_, index) => `Product ${10 - index}`),
+    );
+    expect((await page(1)).results).toEqual([
+      { id: expect.any(String), product: expect.objectContaining({ name: "Product 0", award: null }) },
+    ]);
   });
 
   it("removes only the session user's own bookmark", async () => {

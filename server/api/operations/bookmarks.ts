@@ -4,7 +4,7 @@
 import { randomUUID } from "node:crypto";
 
 import { BadRequest, defineMutation, defineQuery } from "../registry";
-import { boundedString, expectObject, isJsonObject, type JsonObject } from "../validate";
+import { boundedString, expectObject, isJsonObject, optionalInteger, type JsonObject } from "../validate";
 
 const MAX_NAME_LENGTH = 500;
 const LIST_FIELDS = ["storePages", "imageUrls", "references"] as const;
@@ -38,7 +38,41 @@ function optionalThreadId(body: JsonObject): string | null {
   return boundedString(body, "threadId");
 }
 
+const MAX_PAGE_SIZE = 50;
+
+function parsePage(value: unknown): { page: number; pageSize: number } {
+  if (value !== undefined && value !== null && !isJsonObject(value)) {
+    throw new BadRequest("filters must be an object");
+  }
+  const filters = (value ?? {}) as JsonObject;
+  return {
+    page: optionalInteger(filters, "page", { min: 0, max: 100_000 }) ?? 0,
+    pageSize: optionalInteger(filters, "pageSize", { min: 1, max: MAX_PAGE_SIZE }) ?? 10,
+  };
+}
+
 export const bookmarkOperations = [
+  // The saved products page by page, newest first, with the user's total.
+  defineQuery("productBookmarkList", {
+    parse: (raw) => {
+      const body = expectObject(raw);
+      return { userId: body.userId, filters: parsePage(body.filters) };
+    },
+    handler: ({ userId, filters }, ctx) => {
+      const user = ctx.assertSameUser(userId);
+      const { count } = ctx.db
+        .prepare("SELECT COUNT(*) AS count FROM product_bookmark WHERE user_id = ?")
+        .get(user.id) as { count: number };
+      const rows = ctx.db
+        .prepare(
+          `SELECT id, product FROM product_bookmark WHERE user_id = ?
+           ORDER BY created DESC, rowid DESC LIMIT ? OFFSET ?`,
+        )
+        .all(user.id, filters.pageSize, filters.page * filters.pageSize) as { id: string; product: string }[];
+      return { count, results: rows.map((row) => ({ id: row.id, product: JSON.parse(row.product) })) };
+    },
+  }),
+
   defineQuery("productBookmarksNames", {
     parse: (raw) => ({ userId: expectObject(raw).userId }),
     handler: ({ userId }, ctx) => {

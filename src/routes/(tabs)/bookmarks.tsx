@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { BookmarksScreen } from "@/screens";
 
-export default function BookmarksRoute() {
-  return <TemporaryScreen title="Saved" />;
-}
+export default BookmarksScreen;

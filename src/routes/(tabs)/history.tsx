@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { HistoryScreen } from "@/screens";
 
-export default function HistoryRoute() {
-  return <TemporaryScreen title="History" />;
-}
+export default HistoryScreen;

@@ -2,7 +2,7 @@
 // Home's recent chats) are built from it.
 import { useFocusEffect } from "expo-router";
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useContext, useMemo } from "react";
+import { useCallback, useContext, useMemo, useState } from "react";
 
 import { useQueries, type NamedQueryOptions, type UseQueriesResult } from "@/api/queryHooks";
 import type { ThreadIdListResult, ThreadListFilters, ThreadRecord } from "@/api/threadQueries";
@@ -44,6 +44,22 @@ export function joinThreadIdPages(pages: readonly (ThreadIdListResult | null | u
   return ids;
 }
 
+/**
+ * The same list object while its entries are the same objects: batch answers come as new arrays on every
+ * render, and screens that keep or compare them need one identity per content.
+ */
+export function useStableList<T>(list: T[] | undefined): T[] | undefined {
+  const [stable, setStable] = useState(list);
+  const same =
+    list === stable ||
+    (list !== undefined &&
+      stable !== undefined &&
+      list.length === stable.length &&
+      list.every((item, index) => item === stable[index]));
+  if (!same) setStable(list);
+  return same ? stable : list;
+}
+
 export function useUserThreads({
   invalidateOnFocus = false,
   filters,
@@ -65,12 +81,13 @@ export function useUserThreads({
     LIVE_OPTIONS as NamedQueryOptions<"threadIdList">,
   );
 
-  const idData = threadIdsResponse.data;
-  const threadIds = useMemo(() => (idData ? joinThreadIdPages(idData) : undefined), [idData]);
+  const threadIds = useStableList(
+    threadIdsResponse.data ? joinThreadIdPages(threadIdsResponse.data) : undefined,
+  );
   // No record batch until the ids are known: an empty batch would read as an early, empty success.
   const threadBodies = useMemo(() => threadIds?.map((threadId) => ({ threadId })), [threadIds]);
   const threadsResponse = useQueries("thread", threadBodies, LIVE_OPTIONS as NamedQueryOptions<"thread">);
-  const threads = threadsResponse.data;
+  const threads = useStableList(threadsResponse.data);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,0 +1,47 @@
+// The tab bar and History in the browser: three tabs with their icons and labels in both themes; a
+// signed-in user's question shows up under History and opens again from there.
+import {
+  askInNewThread,
+  dropNewThreadErrors,
+  expect,
+  openApp,
+  signInWithLocalGoogle,
+  test,
+} from "./fixtures";
+
+test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`History lists an asked question and opens it again (${scheme})`, async ({
+    page,
+    snap,
+    consoleErrors,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInWithLocalGoogle(page, `tabs.${scheme}@quillo.local`);
+    const question = `best robot vacuums ${scheme}`;
+    await askInNewThread(page, question);
+    await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 30_000 });
+    // Share turns on once the thread is saved, so History can list it.
+    await expect(page.getByRole("button", { name: "Share" })).toBeEnabled({ timeout: 20_000 });
+
+    await openApp(page, "/history");
+    await expect(page.getByRole("header", { name: "History" })).toBeVisible();
+    await expect(page.getByText("Today", { exact: true })).toBeVisible();
+    const row = page.getByRole("button", { name: new RegExp(question, "i") });
+    await expect(row).toBeVisible();
+    for (const label of ["Home", "Saved", "History"])
+      await expect(page.getByText(label, { exact: true }).last()).toBeVisible();
+    await snap(`tabs-${scheme}-history`);
+
+    await row.click();
+    await page.waitForURL(/\/thread\/[1-9A-HJ-NP-Za-km-z]{22}\?entry=history/);
+    await expect(page.getByText(question, { exact: true })).toBeVisible();
+    await snap(`tabs-${scheme}-reopened`);
+
+    await openApp(page, "/bookmarks");
+    await expect(page.getByRole("header", { name: "Saved Products" })).toBeVisible();
+    await snap(`tabs-${scheme}-saved-empty`);
+    dropNewThreadErrors(consoleErrors);
+  });
+}

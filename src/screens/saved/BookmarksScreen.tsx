@@ -1,0 +1,203 @@
+// The Saved tab: the products the signed-in user saved, as small cards in two columns, ten more at a time.
+import { useQueryClient } from "@tanstack/react-query";
+import { usePathname } from "expo-router";
+import { useContext, useEffect, useMemo, useState } from "react";
+import { FlatList, StyleSheet, View } from "react-native";
+import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
+
+import { useQueries } from "@/api/queryHooks";
+import type { ProductBookmark } from "@/api/savedQueries";
+import { UserContext } from "@/contexts/UserContext";
+import { createStylesHook } from "@/design/createStylesHook";
+import { PlaceholderProductCardSmall, ProductCardSmall, type Product } from "@/product";
+import {
+  AnimatedPressableButton,
+  BaseText,
+  DefaultScreen,
+  ErrorScreenContent,
+  LoginButton,
+  TabScreenHeader,
+} from "@/ui";
+
+import { PlaceholderBookmarksList } from "./PlaceholderBookmarksList";
+
+export const BOOKMARKS_PAGE_SIZE = 10;
+const LOADING_CELLS = 6;
+export const BOOKMARKS_ERROR_TEXT = "There was an error loading\nyour saved products";
+export const BOOKMARKS_EMPTY_TEXT = "Your saved products\nwill be collected here";
+export const BOOKMARKS_SIGNED_OUT_TEXT = "Log in to save products";
+
+export function BookmarksScreen() {
+  return <BookmarksScreenContent />;
+}
+
+export function BookmarksScreenContent() {
+  const { styles } = useStyles();
+  const { user } = useContext(UserContext);
+  return (
+    <DefaultScreen style={styles.screen}>
+      {user.state === "loggedIn" ? (
+        <BookmarkList userId={user.auth.userId} />
+      ) : (
+        <PlaceholderBookmarksList text={BOOKMARKS_SIGNED_OUT_TEXT}>
+          <View style={styles.loginButtons}>
+            <LoginButton provider="google" />
+            <LoginButton provider="apple" />
+          </View>
+        </PlaceholderBookmarksList>
+      )}
+    </DefaultScreen>
+  );
+}
+
+/** Bookmarks of the loaded pages in page order, each bookmark once. */
+export function joinBookmarkPages(
+  pages: readonly ({ results?: ProductBookmark[] } | undefined)[],
+): ProductBookmark[] {
+  const seen = new Set<string>();
+  const items: ProductBookmark[] = [];
+  for (const page of pages) {
+    for (const bookmark of page?.results ?? []) {
+      if (seen.has(bookmark.id)) continue;
+      seen.add(bookmark.id);
+      items.push(bookmark);
+    }
+  }
+  return items;
+}
+
+export function BookmarkList({ userId }: { userId: string }) {
+  const { styles } = useStyles();
+  const queryClient = useQueryClient();
+  const pathname = usePathname();
+  const [page, setPage] = useState(0);
+
+  // Products saved elsewhere show up when the user comes back: every route change refreshes the list.
+  useEffect(() => {
+    queryClient.invalidateQueries({ queryKey: ["productBookmarkList"] }).catch(() => {});
+  }, [pathname, queryClient]);
+
+  const bodies = useMemo(
+    () =>
+      Array.from({ length: page + 1 }, (_, index) => ({
+        userId,
+        filters: { page: index, pageSize: BOOKMARKS_PAGE_SIZE },
+      })),
+    [page, userId],
+  );
+  const batch = useQueries("productBookmarkList", bodies);
+  const loaded = (batch.results ?? [])
+    .filter((result) => result.data !== undefined)
+    .map((result) => result.data);
+  const items = joinBookmarkPages(loaded);
+  const total = loaded[0]?.count ?? 0;
+  const isLoading = batch.status === "loading";
+  const isError = batch.status === "error";
+  const retry = () => {
+    for (const result of batch.results ?? []) if (result.isError) void result.refetch();
+  };
+
+  if (isError && items.length === 0) {
+    return (
+      <>
+        <TabScreenHeader text="Saved Products" />
+        <Animated.View style={styles.fill} entering={FadeIn} exiting={FadeOut}>
+          <ErrorScreenContent message={BOOKMARKS_ERROR_TEXT} onRetry={retry} />
+        </Animated.View>
+      </>
+    );
+  }
+  if (isLoading && items.length === 0) {
+    return (
+      <>
+        <TabScreenHeader text="Saved Products" />
+        <Animated.View style={styles.grid} entering={FadeIn} exiting={FadeOut} testID="bookmarks-loading">
+          {Array.from({ length: LOADING_CELLS }, (_, index) => (
+            <View key={index} style={[styles.cell, index % 2 === 0 ? styles.leftCell : styles.rightCell]}>
+              <PlaceholderProductCardSmall />
+            </View>
+          ))}
+        </Animated.View>
+      </>
+    );
+  }
+  if (!isLoading && !isError && items.length === 0) {
+    return (
+      <>
+        <TabScreenHeader text="Saved Products" />
+        <PlaceholderBookmarksList text={BOOKMARKS_EMPTY_TEXT} noHeader />
+      </>
+    );
+  }
+
+  const showFooter = isLoading || total > (page + 1) * BOOKMARKS_PAGE_SIZE;
+  return (
+    <FlatList
+      data={items}
+      numColumns={2}
+      showsVerticalScrollIndicator={false}
+      keyExtractor={(bookmark) => bookmark.id}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <>
+          <TabScreenHeader text="Saved Products" />
+          {isError ? (
+            // A failed refresh keeps the cards that are shown and offers to try again.
+            <View style={styles.refetchError}>
+              <BaseText style={styles.refetchErrorText}>{BOOKMARKS_ERROR_TEXT.replace("\n", " ")}</BaseText>
+              <AnimatedPressableButton text="Retry" textStyle={styles.footerText} onPress={retry} />
+            </View>
+          ) : null}
+        </>
+      }
+      renderItem={({ item, index }) => {
+        const { award: _award, ...product } = item.product as unknown as Product;
+        return (
+          <View style={[styles.cell, index % 2 === 0 ? styles.leftCell : styles.rightCell]}>
+            <ProductCardSmall {...product} productSource="saved" />
+          </View>
+        );
+      }}
+      ListFooterComponent={
+        showFooter ? (
+          <AnimatedPressableButton
+            text={isLoading ? "Loading..." : "See More"}
+            disabled={isLoading}
+            style={styles.footer}
+            textStyle={styles.footerText}
+            onPress={() => setPage((value) => value + 1)}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+const useStyles = createStylesHook((themeValues) =>
+  StyleSheet.create({
+    screen: { backgroundColor: themeValues.colorSurfacePrimary1 },
+    fill: { flex: 1 },
+    loginButtons: { alignSelf: "stretch", rowGap: themeValues.spacing12 },
+    list: { paddingHorizontal: themeValues.spacing16, paddingBottom: themeValues.spacing24 },
+    grid: { flexDirection: "row", flexWrap: "wrap", paddingHorizontal: themeValues.spacing16 },
+    cell: { width: "50%", marginBottom: themeValues.spacing12 },
+    leftCell: { paddingRight: 6 },
+    rightCell: { paddingLeft: 6 },
+    footer: { alignSelf: "center", marginTop: themeValues.spacing12, paddingVertical: themeValues.spacing8 },
+    footerText: {
+      fontSize: themeValues.fontSize15,
+      fontWeight: themeValues.fontWeight700,
+      color: themeValues.colorFontPrimary1,
+    },
+    refetchError: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      marginBottom: themeValues.spacing12,
+      padding: themeValues.spacing12,
+      borderRadius: themeValues.radius12,
+      backgroundColor: themeValues.colorSurfacePrimary2,
+    },
+    refetchErrorText: { flex: 1, fontSize: themeValues.fontSize13, color: themeValues.colorFontPrimary2 },
+  }),
+);
