@@ -51,6 +51,10 @@ for (const scheme of ["light", "dark"] as const) {
       await page.screenshot({ path: join(__dirname, "screenshots", `product-tradeoffs-${scheme}.png`) });
       await page.getByTestId("tradeoff-row").first().click();
       await expect(page.getByText("Supporting Reviews")).toBeVisible();
+      // The reviews name their sites with the favicon service's icons.
+      const favicon = page.locator('img[src*="/s2/favicons?domain=amazon.com"]').first();
+      await expect(favicon).toBeVisible();
+      expect(await favicon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
       // The sheet slides up; photograph it once it has settled.
       await page.waitForTimeout(800);
       await page.screenshot({

@@ -58,7 +58,7 @@ function exportEnvironment(ports, env = process.env) {
       EXPO_PUBLIC_WEB_SERVER_HOSTNAME: web,
       EXPO_PUBLIC_API_SERVER_HOSTNAME: `http://127.0.0.1:${ports.api}`,
       EXPO_PUBLIC_AUTH_SERVER_HOSTNAME: `http://127.0.0.1:${ports.auth}`,
-      EXPO_PUBLIC_FAVICON_ENDPOINT: `${web}/favicon`,
+      EXPO_PUBLIC_FAVICON_ENDPOINT: `${web}/s2/favicons`,
       EXPO_PUBLIC_REFERRAL_LINK: `${web}/invite`,
     };
     for (const [name, value] of Object.entries(local)) if (!env[name]?.trim()) result[name] = value;

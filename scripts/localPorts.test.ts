@@ -28,7 +28,7 @@ describe("local ports", () => {
       EXPO_PUBLIC_WEB_SERVER_HOSTNAME: "http://127.0.0.1:5410",
       EXPO_PUBLIC_API_SERVER_HOSTNAME: "http://127.0.0.1:5411",
       EXPO_PUBLIC_AUTH_SERVER_HOSTNAME: "http://127.0.0.1:5412",
-      EXPO_PUBLIC_FAVICON_ENDPOINT: "http://127.0.0.1:5410/favicon",
+      EXPO_PUBLIC_FAVICON_ENDPOINT: "http://127.0.0.1:5410/s2/favicons",
       EXPO_PUBLIC_REFERRAL_LINK: "http://127.0.0.1:5410/invite",
     });
     const otherCache = exportEnvironment({ ...OTHER, web: 5510 }, {}).TMPDIR;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { createStylesHook } from "@/design/createStylesHook";
-import { BaseText, LoadingPlaceholder, ProxyImage } from "@/ui";
+import { BaseText, LoadingPlaceholder, SourceIconImage } from "@/ui";
 
 import { getFaviconUrl } from "./getFaviconUrl";
 import { ProductRatingStars } from "./ProductRatingStars";
@@ -32,7 +32,9 @@ export function ProductReview({ review, showTitle = true, textLineLimit }: Produ
     <View style={styles.column}>
       <View style={styles.header}>
         {faviconUrl ? (
-          <ProxyImage source={{ uri: faviconUrl }} style={styles.favicon} alt="" testID="review-favicon" />
+          <View style={styles.favicon} testID="review-favicon">
+            <SourceIconImage uri={faviconUrl} width={16} height={16} />
+          </View>
         ) : null}
         {siteName ? (
           <BaseText style={styles.siteName} numberOfLines={1}>
@@ -74,7 +76,7 @@ const useStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
     column: { gap: themeValues.spacing8, paddingVertical: themeValues.spacing16 },
     header: { flexDirection: "row", alignItems: "center", gap: themeValues.spacing8 },
-    favicon: { width: 16, height: 16, borderRadius: 8 },
+    favicon: { width: 16, height: 16, borderRadius: 8, overflow: "hidden" },
     siteName: {
       flexShrink: 1,
       fontSize: themeValues.fontSize10,
