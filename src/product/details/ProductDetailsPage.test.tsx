@@ -83,6 +83,7 @@ function renderPage(
 ) {
   const api = createFakeApiClient({
     "query/affiliateLinkV2": () => ({}),
+    "query/productApiSupportedDomains": () => ({ domains: [] }),
     "query/productBookmarksNames": () => ({ productBookmarkNames: [] }),
     "mutation/createProductBookmark": () => ({ productBookmarkId: "b-1" }),
     ...handlers,
@@ -158,6 +159,14 @@ describe("ProductDetailsPage", () => {
     expect(screen.getByText("Scribe after a year")).toBeTruthy();
     await settled();
     expect(api.callsOf("query/lookupProduct")).toEqual([]);
+  });
+
+  it("shows at most 15 images, each address once", async () => {
+    const imageUrls = Array.from({ length: 20 }, (_, index) => `https://img.example/${index % 18}.png`);
+    renderPage({ imageUrls });
+    // One dot per image shown, and the active dot over them.
+    expect(screen.getByTestId("carousel-dots").children).toHaveLength(16);
+    await settled();
   });
 
   it.each([
@@ -307,6 +316,7 @@ describe("ProductDetailsPageBottomSheet", () => {
   async function renderSheet() {
     const api = createFakeApiClient({
       "query/affiliateLinkV2": () => ({}),
+    "query/productApiSupportedDomains": () => ({ domains: [] }),
       "query/productBookmarksNames": () => ({ productBookmarkNames: [] }),
       "mutation/createProductBookmark": () => ({ productBookmarkId: "b-1" }),
     });
