@@ -35,7 +35,7 @@ const LOOKUP_OPTIONS = { retry: false } as const;
 /** Prices below this keep their cents. */
 const WHOLE_UNITS_FROM = 10;
 
-export function PriceHistorySection({ storePages }: { storePages?: StorePage[] | null }) {
+export function PriceHistorySection({ storePages }: { storePages?: readonly StorePage[] | null }) {
   const { country } = useContext(SettingsContext);
   const amazonUrl = getAmazonStorePage(storePages)?.url ?? "";
   const { store, sku } = getStoreSkuFromUrl(amazonUrl);

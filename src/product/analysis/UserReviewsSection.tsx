@@ -20,7 +20,7 @@ const NOTABLE_REVIEWS_LIMIT = 3;
 // An analysis that failed is shown as failed; asking the product service again is the user's call.
 const ANALYSIS_QUERY_OPTIONS = { retry: false } as const;
 
-export function UserReviewsSection({ storePages }: { storePages?: StorePage[] | null }) {
+export function UserReviewsSection({ storePages }: { storePages?: readonly StorePage[] | null }) {
   const supported = useProductApiSupportedStorePage(storePages);
   const body = !supported.isLoading && supported.url ? { storePageUrl: supported.url } : undefined;
   const query = useQuery("productTradeoffsV2", body, ANALYSIS_QUERY_OPTIONS);
@@ -52,5 +52,5 @@ export function UserReviewsSection({ storePages }: { storePages?: StorePage[] | 
 }
 
 const useStyles = createStylesHook((themeValues) =>
-  StyleSheet.create({ sections: { rowGap: themeValues.spacing32 } }),
+  StyleSheet.create({ sections: { rowGap: themeValues.spacing28 } }),
 );
