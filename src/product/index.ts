@@ -153,3 +153,4 @@ export {
   type ProductReferencesProps,
 } from "./details/ProductReferences";
 export { ImageCarousel, type ImageCarouselProps } from "./carousel/ImageCarousel";
+export { ExpertReviewSection } from "./analysis/ExpertReviewSection";
