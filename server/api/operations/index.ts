@@ -6,6 +6,7 @@ import { followupOperations } from "./followups";
 import { productOperations } from "./product";
 import { productAnalysisOperations } from "./productAnalysis";
 import { productLookupOperations } from "./productLookup";
+import { suggestionOperations } from "./suggestions";
 import { threadOperations } from "./threads";
 import { toolOperations } from "./tools";
 import { userOperations } from "./user";
@@ -20,4 +21,5 @@ export const ALL_OPERATIONS: OperationDefinition[] = [
   ...bookmarkOperations,
   ...productLookupOperations,
   ...followupOperations,
+  ...suggestionOperations,
 ];
