@@ -78,3 +78,22 @@ export {
   FindProductsV2Products,
 } from "./findProducts/FindProductsV2FunctionChatMessage";
 export { ChatMessageFollowups } from "./followups/ChatMessageFollowups";
+export { RefineUserRequestFunctionChatMessage } from "./refine/RefineUserRequestFunctionChatMessage";
+export {
+  ChatMessageFeedbackSection,
+  useChatMessageFeedbackSectionStyles,
+  type ChatMessageFeedbackSectionProps,
+} from "./feedback/ChatMessageFeedbackSection";
+export { FeedbackModalContent, type FeedbackModalContentProps } from "./feedback/FeedbackModalContent";
+export { useVazuruLogging, type FeedbackVote, type UserFeedback } from "./feedback/useVazuruLogging";
+export {
+  escapeFeedbackText,
+  FEEDBACK_NOT_PROVIDED,
+  FEEDBACK_PATH,
+  formatChatFeedbackReport,
+  formatFeedbackSheetReport,
+  postFeedbackReport,
+  WebServerRefusedError,
+  type FeedbackReport,
+  type FeedbackSheetReportFields,
+} from "./feedback/feedbackReport";

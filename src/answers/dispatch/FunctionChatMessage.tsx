@@ -8,6 +8,7 @@ import {
   ResearchBestProductsFunctionChatMessage,
   ResearchFunctionChatMessage,
 } from "../research/ResearchFunctionChatMessage";
+import { RefineUserRequestFunctionChatMessage } from "../refine/RefineUserRequestFunctionChatMessage";
 import { ProductTradeoffsFunctionChatMessage } from "../tradeoffs/ProductTradeoffsFunctionChatMessage";
 import type { ToolMessageProps } from "./toolMessageProps";
 import { UnsupportedFunctionChatMessage } from "./UnsupportedFunctionChatMessage";
@@ -15,7 +16,7 @@ import { UnsupportedFunctionChatMessage } from "./UnsupportedFunctionChatMessage
 // A known tool whose view is not part of this build yet draws nothing, so a thread that used it still
 // opens; the chat's streaming ends without its reveal.
 const TOOL_VIEWS: Record<string, ComponentType<ToolMessageProps> | null> = {
-  refineUserRequest: null,
+  refineUserRequest: RefineUserRequestFunctionChatMessage,
   findProductsV2: FindProductsV2FunctionChatMessage,
   researchDeals: ResearchDealsFunctionChatMessage,
   researchBestProductsV2: ResearchBestProductsFunctionChatMessage,

@@ -5,6 +5,7 @@ import Animated, { LinearTransition } from "react-native-reanimated";
 import type { ToolMessageContent } from "@/contexts/chatMessageTypes";
 import { createStylesHook } from "@/design/createStylesHook";
 
+import { ChatMessageFeedbackSection } from "../feedback/ChatMessageFeedbackSection";
 import { ChatMessageFollowups } from "../followups/ChatMessageFollowups";
 
 // The browser build animates a layout change by scaling the box, which shrinks a streaming text on every
@@ -27,11 +28,6 @@ export type BaseChatMessageProps = {
   content?: ToolMessageContent;
 };
 
-// The answer feedback takes this place once it is built; until then its place stays empty.
-function ChatMessageFeedbackSlot(_props: { showSeparator: boolean }) {
-  return null;
-}
-
 /** The frame of every chat message: the bubble of its role, then its feedback and follow-ups. */
 export function BaseChatMessage({
   messageRole,
@@ -51,7 +47,7 @@ export function BaseChatMessage({
       >
         {children}
         {!isUser && showFeedback ? (
-          <ChatMessageFeedbackSlot showSeparator={messageRole === "function"} />
+          <ChatMessageFeedbackSection showSeparator={messageRole === "function"} />
         ) : null}
       </Animated.View>
       {messageRole === "function" && showFollowups && content ? (
