@@ -1,5 +1,8 @@
 // The place of the analysis sections on the details page (price history, user reviews, full analysis),
-// below the description. They come with their own change; until then the place stays empty.
+// below the description. Each section decides by itself whether it shows.
+import { ExpertReviewSection } from "../analysis/ExpertReviewSection";
+import { PriceHistorySection } from "../analysis/PriceHistorySection";
+import { UserReviewsSection } from "../analysis/UserReviewsSection";
 import type { StorePage } from "../records/productRecords";
 
 export interface ProductDetailsAnalysisProps {
@@ -8,6 +11,12 @@ export interface ProductDetailsAnalysisProps {
   productName: string;
 }
 
-export function ProductDetailsAnalysis(_props: ProductDetailsAnalysisProps) {
-  return null;
+export function ProductDetailsAnalysis({ storePages, productName }: ProductDetailsAnalysisProps) {
+  return (
+    <>
+      <PriceHistorySection storePages={storePages} />
+      <UserReviewsSection storePages={storePages} />
+      <ExpertReviewSection productName={productName} />
+    </>
+  );
 }
