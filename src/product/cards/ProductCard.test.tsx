@@ -1,17 +1,22 @@
 import type { ReactElement } from "react";
 import { Linking, StyleSheet } from "react-native";
 
-import { ExperimentsContext } from "@/contexts/ExperimentsContext";
 import { lightThemeValues } from "@/design/themes";
-import { createChatTestEnvironment } from "@test/chatTestEnvironment";
-import { fireEvent, renderWithProviders, screen, waitFor } from "@test/render";
-import { createFakeApiClient } from "@test/threadTestEnvironment";
+import { fireEvent, screen, waitFor, within } from "@test/render";
+import { createProductCardEnvironment } from "@test/productCardEnvironment";
 import { ThemeSwitcher } from "@test/ThemeSwitcher";
 
 import type { StorePage } from "../records/productRecords";
 import { getProductCardMaxHeight, ProductCard, type ProductCardProps } from "./ProductCard";
 
 jest.mock("@gorhom/bottom-sheet", () => require("@test/bottomSheetMock"));
+jest.mock("expo-notifications", () => ({}));
+jest.mock("@/services/pushNotifications", () => ({
+  ...jest.requireActual("@/services/pushNotifications"),
+  // The permission is never read back, so the toggles do not update after a test has looked.
+  readNotificationsStatus: jest.fn(() => new Promise(() => {})),
+  setupAndroidNotificationChannel: jest.fn(async () => {}),
+}));
 
 const usd = (dollars: number) => ({ amount: Math.round(dollars * 100), currency: "USD" });
 const store = (n: number, price = 100, stablePrice: number | null = null): StorePage => ({
@@ -33,25 +38,16 @@ const PRODUCT: ProductCardProps = {
   analyticsLabel: "picks",
 };
 
-let environment: ReturnType<typeof createChatTestEnvironment> | undefined;
-// The store buttons' affiliate answers stay in a cache; empty it so no timer outlives the test.
+let environment: ReturnType<typeof createProductCardEnvironment> | undefined;
+// Answers stay 10 minutes in a cache; empty it so no timer outlives the test.
 afterEach(() => environment?.queryClient.clear());
 
-function renderCard(ui: ReactElement, { description = false } = {}) {
-  // The affiliate links never arrive: a store button opens the store's own address meanwhile.
-  const api = createFakeApiClient({ "query/affiliateLinkV2": () => new Promise(() => {}) });
-  environment = createChatTestEnvironment({ queryResolver: api.client });
-  const { Wrapper } = environment;
-  const experiments = {
-    getExperimentVariant: (flag: string) => ({
-      variant: description && flag === "show-product-card-description" ? "on" : undefined,
-    }),
-  };
-  renderWithProviders(
-    <ExperimentsContext.Provider value={experiments}>
-      <Wrapper>{ui}</Wrapper>
-    </ExperimentsContext.Provider>,
-  );
+function renderCard(ui: ReactElement, { description = false, answerSavedNames = false } = {}) {
+  environment = createProductCardEnvironment({
+    experimentsOn: description ? ["show-product-card-description"] : [],
+    answerSavedNames,
+  });
+  environment.render(ui);
   return environment;
 }
 
@@ -119,6 +115,18 @@ describe("ProductCard", () => {
     fireEvent.press(screen.getAllByRole("link")[0]);
     await waitFor(() => expect(openURL).toHaveBeenCalledWith("https://store1.example/p"));
     expect(opens(events)).toHaveLength(0);
+  });
+
+  it("presents its details sheet on a press, and leaves a press on the bookmark toggle to the toggle", async () => {
+    const { events } = renderCard(<ProductCard {...PRODUCT} />, { answerSavedNames: true });
+    const toggle = within(screen.getByTestId("product-card-bookmark")).getByTestId("product-bookmark-toggle");
+    await waitFor(() => expect(toggle).toBeEnabled());
+    fireEvent.press(toggle);
+    expect(opens(events)).toHaveLength(0);
+    expect(screen.queryByTestId("bottom-sheet")).toBeNull();
+    fireEvent.press(screen.getByTestId("product-card"));
+    expect(opens(events)).toHaveLength(1);
+    expect(await screen.findByTestId("bottom-sheet")).toBeOnTheScreen();
   });
 
   it("shows button placeholders while the stores are missing", () => {

@@ -9,6 +9,8 @@ import { createStylesHook } from "@/design/createStylesHook";
 import { lightThemeValues } from "@/design/themes";
 import { AnimatedPressable, AnimatedPressableButton, Badge, BaseText, LoadingPlaceholder } from "@/ui";
 
+import { ProductBookmarkToggle } from "../bookmarks/ProductBookmarkToggle";
+import { ProductDetailsPageBottomSheet } from "../details/ProductDetailsPageBottomSheet";
 import { IconArrowRight, IconImagePlaceholder } from "../icons";
 import { ProductContextProvider } from "../records/productContext";
 import type { Product } from "../records/productRecords";
@@ -24,7 +26,6 @@ import {
   type BadgeType,
 } from "./cardOffer";
 import { StorePageButton } from "../stores/StorePageButton";
-import { CardBookmarkToggle, CardDetailsSheet } from "./cardSlots";
 import { ProductImageWithFallback } from "./ProductImageWithFallback";
 import { useProductDetailsPress } from "./useProductDetailsPress";
 
@@ -206,7 +207,7 @@ export function ProductCard(props: ProductCardProps) {
         {isLoaded ? (
           <View style={styles.bookmark} testID="product-card-bookmark">
             {appear(
-              <CardBookmarkToggle
+              <ProductBookmarkToggle
                 name={name}
                 description={description ?? null}
                 storePages={storePages ?? []}
@@ -220,7 +221,7 @@ export function ProductCard(props: ProductCardProps) {
           </View>
         ) : null}
       </AnimatedPressable>
-      <CardDetailsSheet
+      <ProductDetailsPageBottomSheet
         sheetRef={sheetRef}
         name={name}
         imageUrls={imageUrls}

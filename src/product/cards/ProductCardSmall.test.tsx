@@ -1,11 +1,12 @@
 import { StyleSheet } from "react-native";
 
-import { AnalyticsContext } from "@/contexts/AnalyticsContext";
 import { ChatMessageContext } from "@/contexts/ChatMessageContext";
 import { lightThemeValues } from "@/design/themes";
 import { appConfig } from "@/utils/appConfig";
-import { createRecordingAnalytics } from "@test/contextStubs";
-import { fireEvent, renderWithProviders, screen } from "@test/render";
+import { createProductCardEnvironment } from "@test/productCardEnvironment";
+import type { ReactElement } from "react";
+
+import { fireEvent, screen, waitFor, within } from "@test/render";
 import { ThemeSwitcher } from "@test/ThemeSwitcher";
 
 import type { StorePage } from "../records/productRecords";
@@ -17,6 +18,22 @@ import {
 } from "./ProductCardSmall";
 
 jest.mock("@gorhom/bottom-sheet", () => require("@test/bottomSheetMock"));
+jest.mock("expo-notifications", () => ({}));
+jest.mock("@/services/pushNotifications", () => ({
+  ...jest.requireActual("@/services/pushNotifications"),
+  // The permission is never read back, so the toggles do not update after a test has looked.
+  readNotificationsStatus: jest.fn(() => new Promise(() => {})),
+  setupAndroidNotificationChannel: jest.fn(async () => {}),
+}));
+
+let environment: ReturnType<typeof createProductCardEnvironment> | undefined;
+// Answers stay 10 minutes in a cache; empty it so no timer outlives the test.
+afterEach(() => environment?.queryClient.clear());
+
+function renderWithProviders(ui: ReactElement, { answerSavedNames = false } = {}) {
+  environment = createProductCardEnvironment({ answerSavedNames });
+  return environment.render(ui);
+}
 
 const usd = (dollars: number) => ({ amount: Math.round(dollars * 100), currency: "USD" });
 const amazon = (price: number | null, stablePrice: number | null = null): StorePage => ({
@@ -164,10 +181,9 @@ describe("ProductCardSmall", () => {
   });
 
   it("reports the open with the question it stands under", () => {
-    const { analytics, events } = createRecordingAnalytics();
     const message = { id: "m", role: "user" as const, content: "best headphones", created: 1 };
     renderWithProviders(
-      <AnalyticsContext.Provider value={analytics}>
+      <>
         <ChatMessageContext.Provider
           value={{
             currentMessage: message,
@@ -179,12 +195,12 @@ describe("ProductCardSmall", () => {
           <ProductCardSmall {...PRODUCT} productSource="related" />
         </ChatMessageContext.Provider>
         <ProductCardSmall {...PRODUCT} name="Outside" award={null} productSource="saved" />
-      </AnalyticsContext.Provider>,
+      </>,
     );
     const [inChat, outside] = screen.getAllByTestId("product-card-small");
     fireEvent.press(inChat);
     fireEvent.press(outside);
-    const [chatOpen, otherOpen] = events("Product Details Page Opened");
+    const [chatOpen, otherOpen] = environment!.events("Product Details Page Opened");
     expect(otherOpen).not.toHaveProperty("query");
     expect(otherOpen).not.toHaveProperty("award");
     expect([chatOpen, otherOpen]).toMatchObject([
@@ -197,6 +213,17 @@ describe("ProductCardSmall", () => {
       },
       { type: "other", name: "Outside", productSource: "saved" },
     ]);
+    // Each card presents its own details sheet.
+    expect(screen.getAllByTestId("bottom-sheet")).toHaveLength(2);
+  });
+
+  it("leaves a press on its bookmark toggle to the toggle", async () => {
+    renderWithProviders(<ProductCardSmall {...PRODUCT} />, { answerSavedNames: true });
+    const toggle = within(screen.getByTestId("product-card-small")).getByTestId("product-bookmark-toggle");
+    await waitFor(() => expect(toggle).toBeEnabled());
+    fireEvent.press(toggle);
+    expect(environment!.events("Product Details Page Opened")).toHaveLength(0);
+    expect(screen.queryByTestId("bottom-sheet")).toBeNull();
   });
 
   it("stays white in the dark theme", () => {

@@ -6,6 +6,9 @@ import { createStylesHook } from "@/design/createStylesHook";
 import { lightThemeValues } from "@/design/themes";
 import { AnimatedPressable, Badge, BaseText, LoadingPlaceholder, SourceIcon } from "@/ui";
 
+import { IconBookmark } from "../bookmarks/bookmarkIcons";
+import { ProductBookmarkToggle } from "../bookmarks/ProductBookmarkToggle";
+import { ProductDetailsPageBottomSheet } from "../details/ProductDetailsPageBottomSheet";
 import { IconImagePlaceholder, IconTruck } from "../icons";
 import { ProductContextProvider } from "../records/productContext";
 import type { Product } from "../records/productRecords";
@@ -20,7 +23,6 @@ import {
   SEE_PRICE_ON_STORE,
   type BadgeType,
 } from "./cardOffer";
-import { CardBookmarkToggle, CardDetailsSheet } from "./cardSlots";
 import { ProductImageWithFallback } from "./ProductImageWithFallback";
 import { useProductDetailsPress } from "./useProductDetailsPress";
 
@@ -126,7 +128,7 @@ export function ProductCardSmall(props: ProductCardSmallProps) {
           </View>
         ) : null}
         <View style={styles.bookmark}>
-          <CardBookmarkToggle
+          <ProductBookmarkToggle
             name={name}
             description={description ?? null}
             storePages={storePages ?? []}
@@ -138,7 +140,7 @@ export function ProductCardSmall(props: ProductCardSmallProps) {
           />
         </View>
       </AnimatedPressable>
-      <CardDetailsSheet
+      <ProductDetailsPageBottomSheet
         sheetRef={sheetRef}
         name={name}
         imageUrls={imageUrls}
@@ -165,7 +167,9 @@ export function PlaceholderProductCardSmall() {
       <LoadingPlaceholder style={[placeholder.textBar, placeholder.shortBar]} />
       <ProductRatingStars rating={0} size={14} loading />
       <LoadingPlaceholder style={placeholder.favicon} />
-      <View style={[styles.bookmark, placeholder.bookmark]} />
+      <View style={styles.bookmark}>
+        <IconBookmark size={24} color={light.colorGray300} />
+      </View>
     </View>
   );
 }
@@ -243,12 +247,5 @@ const usePlaceholderStyles = createStylesHook((themeValues) =>
     textBar: { height: 12, borderRadius: 6, backgroundColor: light.colorSurfacePrimary3 },
     shortBar: { width: "60%" },
     favicon: { width: 16, height: 16, borderRadius: 8, backgroundColor: light.colorSurfacePrimary3 },
-    bookmark: {
-      width: themeValues.iconSize24,
-      height: themeValues.iconSize24,
-      borderRadius: themeValues.radius8,
-      borderWidth: 1.5,
-      borderColor: light.colorGray300,
-    },
   }),
 );
