@@ -38,6 +38,13 @@ for (const scheme of ["light", "dark"] as const) {
       const box = await small.boundingBox();
       expect(box?.height).toBe(262);
       await shot(small.locator(".."), `product-card-small-${scheme}`);
+
+      // A press on the card opens its own details sheet.
+      await small.click();
+      await page.waitForTimeout(800);
+      await page.screenshot({
+        path: join(__dirname, "screenshots", `product-card-small-opened-${scheme}.png`),
+      });
       dropNewThreadErrors(consoleErrors);
     });
 
