@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { NotFoundScreen } from "@/screens";
 
-export default function NotFoundRoute() {
-  return <TemporaryScreen title="Not found" />;
-}
+export default NotFoundScreen;

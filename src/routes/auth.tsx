@@ -1,5 +1,4 @@
-import { TemporaryAuthScreen } from "@/providers";
+import { AuthScreen } from "@/screens";
 
-export default function AuthRoute() {
-  return <TemporaryAuthScreen />;
-}
+export { AuthScreen };
+export default AuthScreen;

@@ -1,5 +1,4 @@
-import { TemporaryScreen } from "@/providers";
+import { LogoutScreen } from "@/screens";
 
-export default function LogoutRoute() {
-  return <TemporaryScreen title="Logout" />;
-}
+export { LogoutScreen };
+export default LogoutScreen;

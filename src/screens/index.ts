@@ -35,3 +35,6 @@ export {
   joinBookmarkPages,
 } from "./saved/BookmarksScreen";
 export { PlaceholderBookmarksItem, PlaceholderBookmarksList } from "./saved/PlaceholderBookmarksList";
+export { AuthScreen, authGateTarget, type AuthGateInputs } from "./auth/AuthScreen";
+export { LogoutScreen } from "./auth/LogoutScreen";
+export { NotFoundScreen } from "./auth/NotFoundScreen";

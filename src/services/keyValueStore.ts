@@ -74,6 +74,7 @@ const KEY_KINDS: { [K in StorageKey]: ValueKind<StoredValueTypes[K]> } = {
   notifications_banner_dismissed_date: "number",
   referral_banner_dismissed_count: "number",
   referral_banner_dismissed_date: "number",
+  pending_personalization: "string",
 };
 
 /** Typed read of one of the app's keys; undefined when absent. May throw when the store fails. */

@@ -31,6 +31,8 @@ export type StoredValueTypes = {
   notifications_banner_dismissed_date: number;
   referral_banner_dismissed_count: number;
   referral_banner_dismissed_date: number;
+  /** Onboarding answers the server has not taken yet, as JSON {userId, personalization}. */
+  pending_personalization: string;
 };
 
 export type StorageKey = keyof StoredValueTypes;
@@ -52,6 +54,8 @@ export const NOTIFICATIONS_BANNER_DISMISSED_DATE_KEY =
   "notifications_banner_dismissed_date" satisfies StorageKey;
 export const REFERRAL_BANNER_DISMISSED_COUNT_KEY = "referral_banner_dismissed_count" satisfies StorageKey;
 export const REFERRAL_BANNER_DISMISSED_DATE_KEY = "referral_banner_dismissed_date" satisfies StorageKey;
+
+export const PENDING_PERSONALIZATION_KEY = "pending_personalization" satisfies StorageKey;
 
 /** Prefix of the auth client's entries in the key-value store. */
 export const AUTH_CLIENT_STORAGE_PREFIX = "authClient";

@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { OnboardingFinishScreen } from "@/onboarding";
 
-export default function OnboardingFinishRoute() {
-  return <TemporaryScreen title="Finish" />;
-}
+export default OnboardingFinishScreen;

@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { OnboardingScreen } from "@/onboarding";
 
-export default function OnboardingRoute() {
-  return <TemporaryScreen title="Onboarding" />;
-}
+export default OnboardingScreen;

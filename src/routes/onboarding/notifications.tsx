@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { OnboardingNotificationsScreen } from "@/onboarding";
 
-export default function OnboardingNotificationsRoute() {
-  return <TemporaryScreen title="Notifications" />;
-}
+export default OnboardingNotificationsScreen;

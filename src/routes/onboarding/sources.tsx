@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { OnboardingSourcesPersonalizationScreen } from "@/onboarding";
 
-export default function OnboardingSourcesRoute() {
-  return <TemporaryScreen title="Sources" />;
-}
+export default OnboardingSourcesPersonalizationScreen;

@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { OnboardingThemesScreen } from "@/onboarding";
 
-export default function OnboardingThemesRoute() {
-  return <TemporaryScreen title="Themes" />;
-}
+export default OnboardingThemesScreen;

@@ -40,7 +40,8 @@ export function authGateTarget({
       return onboardingPending ? "/onboarding" : "/";
     case "loggedIn": {
       // Present counts as answered, null included.
-      const answered = (key: keyof UserPersonalization) => personalization !== undefined && key in personalization;
+      const answered = (key: keyof UserPersonalization) =>
+        personalization !== undefined && key in personalization;
       const missing =
         !answered("sources") ||
         !answered("stores") ||

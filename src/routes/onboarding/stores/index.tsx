@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { OnboardingStoresIntroScreen } from "@/onboarding";
 
-export default function OnboardingStoresRoute() {
-  return <TemporaryScreen title="Stores" />;
-}
+export default OnboardingStoresIntroScreen;

@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { OnboardingStoresPersonalizationScreen } from "@/onboarding";
 
-export default function OnboardingStoresPersonalizeRoute() {
-  return <TemporaryScreen title="Personalize stores" />;
-}
+export default OnboardingStoresPersonalizationScreen;

@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { OnboardingTutorialChatScreen } from "@/onboarding";
 
-export default function OnboardingTutorialChatRoute() {
-  return <TemporaryScreen title="Tutorial chat" />;
-}
+export default OnboardingTutorialChatScreen;

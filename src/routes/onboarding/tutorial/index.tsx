@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { OnboardingTutorialScreen } from "@/onboarding";
 
-export default function OnboardingTutorialRoute() {
-  return <TemporaryScreen title="Tutorial" />;
-}
+export default OnboardingTutorialScreen;
