@@ -26,21 +26,29 @@ for (const scheme of ["light", "dark"] as const) {
     await expect(page.getByRole("button", { name: "Share" })).toBeEnabled({ timeout: 20_000 });
 
     await openApp(page, "/history");
-    await expect(page.getByRole("header", { name: "History" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
     await expect(page.getByText("Today", { exact: true })).toBeVisible();
     const row = page.getByRole("button", { name: new RegExp(question, "i") });
     await expect(row).toBeVisible();
     for (const label of ["Home", "Saved", "History"])
       await expect(page.getByText(label, { exact: true }).last()).toBeVisible();
+    // The loading rows fade out before the picture is taken.
+    await expect(page.getByTestId("history-loading")).toHaveCount(0);
     await snap(`tabs-${scheme}-history`);
 
     await row.click();
-    await page.waitForURL(/\/thread\/[1-9A-HJ-NP-Za-km-z]{22}\?entry=history/);
-    await expect(page.getByText(question, { exact: true })).toBeVisible();
+    // The agent's deals update may already have made the thread unread.
+    await page.waitForURL(/\/thread\/[1-9A-HJ-NP-Za-km-z]{22}\?entry=(history|unread)/);
+    // History stays mounted under the thread: look for the question among the chat's rows.
+    await expect(
+      page.locator('[data-testid^="chat-row-"]').getByText(question, { exact: true }),
+    ).toBeVisible();
     await snap(`tabs-${scheme}-reopened`);
 
     await openApp(page, "/bookmarks");
-    await expect(page.getByRole("header", { name: "Saved Products" })).toBeVisible();
+    await expect(page.getByText("Your saved products\nwill be collected here")).toBeVisible();
+    await expect(page.getByTestId("bookmarks-loading")).toHaveCount(0);
+    await expect(page.getByText("Log in to save products")).toHaveCount(0);
     await snap(`tabs-${scheme}-saved-empty`);
     dropNewThreadErrors(consoleErrors);
   });

@@ -34,18 +34,22 @@ export function HistoryScreen() {
 export function HistoryScreenContent() {
   const { styles } = useStyles();
   const { user } = useContext(UserContext);
+  // While the session is being read nothing is shown: neither the list nor the sign-in invitation.
+  if (user.state === "syncing") return <DefaultScreen style={styles.screen} />;
   return (
     <DefaultScreen style={styles.screen}>
-      {user.state === "loggedIn" ? (
-        <HistoryScreenList />
-      ) : (
-        <PlaceholderHistoryList body={HISTORY_SIGNED_OUT_TEXT}>
-          <View style={styles.loginButtons}>
-            <LoginButton provider="google" />
-            <LoginButton provider="apple" />
-          </View>
-        </PlaceholderHistoryList>
-      )}
+      <View style={styles.content}>
+        {user.state === "loggedIn" ? (
+          <HistoryScreenList />
+        ) : (
+          <PlaceholderHistoryList body={HISTORY_SIGNED_OUT_TEXT}>
+            <View style={styles.loginButtons}>
+              <LoginButton provider="google" />
+              <LoginButton provider="apple" />
+            </View>
+          </PlaceholderHistoryList>
+        )}
+      </View>
     </DefaultScreen>
   );
 }
@@ -159,10 +163,11 @@ export function HistoryScreenList() {
 const useStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
     screen: { backgroundColor: themeValues.colorSurfacePrimary1 },
+    content: { flex: 1, paddingHorizontal: themeValues.spacing16 },
     fill: { flex: 1 },
     loginButtons: { alignSelf: "stretch", rowGap: themeValues.spacing12 },
-    loadingRows: { paddingHorizontal: themeValues.spacing16, rowGap: themeValues.spacing12 },
-    list: { paddingHorizontal: themeValues.spacing16, paddingBottom: themeValues.spacing24 },
+    loadingRows: { rowGap: themeValues.spacing12 },
+    list: { paddingBottom: themeValues.spacing24 },
     sectionTitle: {
       marginTop: themeValues.spacing16,
       marginBottom: themeValues.spacing8,

@@ -34,18 +34,22 @@ export function BookmarksScreen() {
 export function BookmarksScreenContent() {
   const { styles } = useStyles();
   const { user } = useContext(UserContext);
+  // While the session is being read nothing is shown: neither the list nor the sign-in invitation.
+  if (user.state === "syncing") return <DefaultScreen style={styles.screen} />;
   return (
     <DefaultScreen style={styles.screen}>
-      {user.state === "loggedIn" ? (
-        <BookmarkList userId={user.auth.userId} />
-      ) : (
-        <PlaceholderBookmarksList text={BOOKMARKS_SIGNED_OUT_TEXT}>
-          <View style={styles.loginButtons}>
-            <LoginButton provider="google" />
-            <LoginButton provider="apple" />
-          </View>
-        </PlaceholderBookmarksList>
-      )}
+      <View style={styles.content}>
+        {user.state === "loggedIn" ? (
+          <BookmarkList userId={user.auth.userId} />
+        ) : (
+          <PlaceholderBookmarksList text={BOOKMARKS_SIGNED_OUT_TEXT}>
+            <View style={styles.loginButtons}>
+              <LoginButton provider="google" />
+              <LoginButton provider="apple" />
+            </View>
+          </PlaceholderBookmarksList>
+        )}
+      </View>
     </DefaultScreen>
   );
 }
@@ -176,10 +180,11 @@ export function BookmarkList({ userId }: { userId: string }) {
 const useStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
     screen: { backgroundColor: themeValues.colorSurfacePrimary1 },
+    content: { flex: 1, paddingHorizontal: themeValues.spacing16 },
     fill: { flex: 1 },
     loginButtons: { alignSelf: "stretch", rowGap: themeValues.spacing12 },
-    list: { paddingHorizontal: themeValues.spacing16, paddingBottom: themeValues.spacing24 },
-    grid: { flexDirection: "row", flexWrap: "wrap", paddingHorizontal: themeValues.spacing16 },
+    list: { paddingBottom: themeValues.spacing24 },
+    grid: { flexDirection: "row", flexWrap: "wrap" },
     cell: { width: "50%", marginBottom: themeValues.spacing12 },
     leftCell: { paddingRight: 6 },
     rightCell: { paddingLeft: 6 },
