@@ -16,7 +16,11 @@ export function createAnswerEnvironment({
   thread = {},
 }: { user?: UserState; thread?: Partial<ThreadContextValue> } = {}) {
   const sendMutation = jest.fn(async (_name: string, _body: unknown) => ({}) as unknown);
-  const fetchQuery = jest.fn(async (_name: string, _body: unknown) => ({}) as unknown);
+  // The cards' bookmark toggles ask which products are saved: none.
+  const fetchQuery = jest.fn(
+    async (name: string, _body: unknown) =>
+      (name === "productBookmarksNames" ? { productBookmarkNames: [] } : {}) as unknown,
+  );
   const queryResolver = { sendMutation, fetchQuery, headers: {}, apiHost: "" } as unknown as ApiClient;
   const userContext = stubUserContext(user);
   const threadValue = {

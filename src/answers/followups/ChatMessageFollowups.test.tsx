@@ -62,7 +62,12 @@ function setUp({
 }: Setup = {}) {
   const env = createAnswerEnvironment({ thread: { threadReadOnly: readOnly } });
   env.fetchQuery.mockImplementation(async (query: string) =>
-    query === "chatFollowupSuggestions" ? answer() : {},
+    query === "chatFollowupSuggestions"
+      ? answer()
+      : // The cards' bookmark toggles ask which products are saved: none.
+        query === "productBookmarksNames"
+        ? { productBookmarkNames: [] }
+        : {},
   );
   const recording = createRecordingAnalytics();
   const toolCall: ClientChatMessage = {

@@ -1,12 +1,26 @@
+import type { ReactElement } from "react";
 import { Text } from "react-native";
 
 import { ChatContext } from "@/contexts/ChatContext";
 import { ThreadContext, type ThreadContextValue } from "@/contexts/ThreadContext";
+import { UserContext } from "@/contexts/UserContext";
 import { stubChat } from "@test/chatViewStubs";
-import { fireEvent, renderWithProviders, screen } from "@test/render";
+import { stubUserContext } from "@test/contextStubs";
+import { fireEvent, renderWithProviders as renderInApp, screen } from "@test/render";
 
 import { ProductGroupCarousel } from "./ProductGroupCarousel";
 import { getFirstProductImageUrl, type ProductGroup } from "./productGroupRecords";
+
+// The group pages' cards carry bookmark toggles, which read the user; signed out, they ask for nothing.
+const SIGNED_OUT = stubUserContext({ state: "loggedOut" });
+const renderWithProviders = (ui: ReactElement) => {
+  const view = renderInApp(<UserContext.Provider value={SIGNED_OUT}>{ui}</UserContext.Provider>);
+  return {
+    ...view,
+    rerender: (next: ReactElement) =>
+      view.rerender(<UserContext.Provider value={SIGNED_OUT}>{next}</UserContext.Provider>),
+  };
+};
 
 jest.mock("@gorhom/bottom-sheet", () => ({
   ...require("@test/bottomSheetMock"),
