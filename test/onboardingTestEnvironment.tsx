@@ -12,6 +12,7 @@ import { TEST_SAFE_AREA } from "@test/render";
 
 import { QueryEnvironmentProvider } from "@/api/QueryEnvironmentProvider";
 import { AnalyticsContext } from "@/contexts/AnalyticsContext";
+import { AttributionContext } from "@/contexts/AttributionContext";
 import { SettingsContext, type UserSettings } from "@/contexts/SettingsContext";
 import {
   UserContext,
@@ -76,6 +77,7 @@ export function createOnboardingEnvironment(options: OnboardingEnvironmentOption
   const personalizeCalls: UserPersonalizationUpdate[] = [];
   const logout = jest.fn();
   const controls: { setUser?: (user: UserState) => void; user: UserState } = { user: options.user };
+  const attribution = { logAttributionEvent: async () => {} };
   const settings: UserSettings = { country: "US", postalCode: null, debug: false, setDebug: () => {} };
 
   const { stored = {} } = options;
@@ -116,11 +118,13 @@ export function createOnboardingEnvironment(options: OnboardingEnvironmentOption
         <ThemeProvider>
           <InstallProvider>
             <AnalyticsContext.Provider value={recorded}>
-              <SettingsContext.Provider value={settings}>
-                <QueryEnvironmentProvider>
-                  <UserHarness>{children}</UserHarness>
-                </QueryEnvironmentProvider>
-              </SettingsContext.Provider>
+              <AttributionContext.Provider value={attribution}>
+                <SettingsContext.Provider value={settings}>
+                  <QueryEnvironmentProvider>
+                    <UserHarness>{children}</UserHarness>
+                  </QueryEnvironmentProvider>
+                </SettingsContext.Provider>
+              </AttributionContext.Provider>
             </AnalyticsContext.Provider>
           </InstallProvider>
         </ThemeProvider>
@@ -174,5 +178,5 @@ export function renderOnboardingRoutes(
     },
     { initialUrl },
   );
-  return { ...environment, result };
+  return Object.assign(environment, { result });
 }
