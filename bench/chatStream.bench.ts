@@ -33,7 +33,7 @@ import {
   type ClientChatMessage,
 } from "../src/chat/chatMessages";
 import { ChatStreamClient, type StreamFetch } from "../src/chat/chatStreamClient";
-import { interleavedRounds, pairedRatios, spread } from "./stats";
+import { interleavedRounds, pairedRatios, spread } from "./lib/stats";
 
 const TEXT_DELTAS = 5_000;
 const TOOL_CALLS = 20;
@@ -461,36 +461,58 @@ async function main() {
     "ai@4 callChatApi": aiChatApi,
     "client + toClientMessages whole": appClient(true),
   };
+  // Each run is timed twice: the wall clock of the read, and the CPU time the process spent on the whole
+  // run. On a machine that others share, the CPU time is the steadier of the two.
   const report = async (readers: Record<string, Reader>, rounds: number) => {
+    const wall: Record<string, number[]> = {};
     const cases: Record<string, () => Promise<number>> = {};
     for (const [threadName, earlier] of Object.entries(threads)) {
       for (const [readerName, reader] of Object.entries(readers)) {
-        cases[`${readerName} | ${threadName}`] = () => reader(chunks, earlier);
-      }
-    }
-    const samples = await interleavedRounds(cases, { rounds, warmUps: 3, collect: true });
-    console.log(
-      `\n${rounds} rounds. ${"reader | thread".padEnd(44)} ${"µs per part".padEnd(24)} ratio to processDataStream (same round)`,
-    );
-    for (const threadName of Object.keys(threads)) {
-      const floor = samples[`ai@4 processDataStream | ${threadName}`];
-      for (const readerName of Object.keys(readers)) {
         const name = `${readerName} | ${threadName}`;
-        const perPart = samples[name].map((ms) => (ms * 1000) / answer.parts);
-        const ratio = readerName.startsWith("ai@4 processDataStream")
-          ? "1"
-          : spread(pairedRatios(samples[name], floor));
-        console.log(`${name.padEnd(55)} ${spread(perPart, 3).padEnd(24)} ${ratio}`);
+        wall[name] = [];
+        cases[name] = async () => {
+          const before = process.cpuUsage();
+          wall[name].push(await reader(chunks, earlier));
+          const used = process.cpuUsage(before);
+          return (used.user + used.system) / 1000;
+        };
       }
     }
-    return samples;
+    const cpu = await interleavedRounds(cases, { rounds, warmUps: 3, collect: true });
+    // The warm-up runs were timed too; only the recorded rounds count.
+    for (const name of Object.keys(wall)) wall[name] = wall[name].slice(-rounds);
+    for (const [label, samples] of [
+      ["CPU time", cpu],
+      ["wall clock", wall],
+    ] as const) {
+      console.log(
+        `\n${rounds} rounds, ${label}. ${"reader | thread".padEnd(36)} ${"µs per part".padEnd(24)} ratio to processDataStream (same round)`,
+      );
+      for (const threadName of Object.keys(threads)) {
+        const floor = samples[`ai@4 processDataStream | ${threadName}`];
+        for (const readerName of Object.keys(readers)) {
+          const name = `${readerName} | ${threadName}`;
+          const perPart = samples[name].map((ms) => (ms * 1000) / answer.parts);
+          const ratio = readerName.startsWith("ai@4 processDataStream")
+            ? "1"
+            : spread(pairedRatios(samples[name], floor));
+          console.log(`${name.padEnd(60)} ${spread(perPart, 3).padEnd(24)} ${ratio}`);
+        }
+      }
+    }
+    return { cpu, wall };
   };
-  const samples = await report(fast, ROUNDS);
-  const growth = pairedRatios(
-    samples["client + stored form | 40 earlier"],
-    samples["client + stored form | empty"],
-  );
-  console.log(`client + stored form, 40 earlier / empty thread (same round): ${spread(growth)}`);
+  const { cpu, wall } = await report(fast, ROUNDS);
+  for (const [label, samples] of [
+    ["CPU time", cpu],
+    ["wall clock", wall],
+  ] as const) {
+    const growth = pairedRatios(
+      samples["client + stored form | 40 earlier"],
+      samples["client + stored form | empty"],
+    );
+    console.log(`client + stored form, 40 earlier / empty thread (same round, ${label}): ${spread(growth)}`);
+  }
   await report(slow, SLOW_ROUNDS);
 
   // Replacements in the timed reader, one counted run per thread.
