@@ -33,7 +33,7 @@ import {
   type ClientChatMessage,
 } from "../src/chat/chatMessages";
 import { ChatStreamClient, type StreamFetch } from "../src/chat/chatStreamClient";
-import { interleavedRounds, pairedRatios, spread } from "./lib/stats";
+import { interleavedRounds, pairedRatios, spread } from "./stats";
 
 const TEXT_DELTAS = 5_000;
 const TOOL_CALLS = 20;

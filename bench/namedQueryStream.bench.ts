@@ -17,7 +17,7 @@ import type { AddressInfo } from "node:net";
 
 import type * as QueryDataEventsModule from "../src/api/queryDataEvents";
 import type * as QueryResolverModule from "../src/api/QueryResolver";
-import { interleavedRounds, pairedRatios, spread } from "./lib/stats";
+import { interleavedRounds, pairedRatios, spread } from "./stats";
 
 // "expo/fetch" needs the app's native runtime; under Node the client is handed Node's fetch, and the module
 // itself is stubbed so that importing the client does not load it.

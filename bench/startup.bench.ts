@@ -26,7 +26,7 @@ import { tmpdir } from "node:os";
 import { delimiter, extname, join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 
-import { interleavedRounds, pairedRatios, spread } from "./lib/stats";
+import { interleavedRounds, pairedRatios, spread } from "./stats";
 
 const ROOT = resolve(__dirname, "..");
 const FCP_ROUNDS = 5;
