@@ -181,7 +181,7 @@ export function ProductBookmarkToggle({
       >
         <View style={styles.scaledBack}>
           {withBorder ? (
-            <Shadow distance={2}>
+            <Shadow distance={2} style={styles.shadow}>
               <View style={styles.circle}>{drawn}</View>
             </Shadow>
           ) : (
@@ -230,6 +230,7 @@ const useStyles = createStylesHook((themeValues, withBorder: boolean) => {
     },
     scaledBack: { alignItems: "center", justifyContent: "center" },
     icon: { width: withBorder ? 16 : 24 },
+    shadow: { borderRadius: 20 },
     circle: {
       width: 40,
       height: 40,

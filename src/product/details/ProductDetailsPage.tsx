@@ -160,7 +160,11 @@ const useStyles = createStylesHook((themeValues) =>
       backgroundColor: themeValues.colorSurfacePrimary2,
       overflow: "hidden",
     },
-    badge: { paddingTop: themeValues.spacing16, paddingHorizontal: themeValues.spacing16 },
+    badge: {
+      alignItems: "flex-start",
+      paddingTop: themeValues.spacing16,
+      paddingHorizontal: themeValues.spacing16,
+    },
     descriptionCard: { padding: themeValues.spacing16, rowGap: themeValues.spacing12 },
     descriptionHeader: {
       fontSize: themeValues.fontSize15,

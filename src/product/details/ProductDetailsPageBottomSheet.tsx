@@ -2,7 +2,7 @@
 // sheet host, so the card's screen-level contexts are carried in; the bookmark toggle is carried too, so a
 // product saved from the sheet keeps the thread it was found in.
 import type { RefObject } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { createStylesHook } from "@/design/createStylesHook";
 import { ScrollableBottomSheet, useBottomSheetContextProvider, type BottomSheetHandle } from "@/ui";
@@ -11,6 +11,9 @@ import { ProductBookmarkToggle } from "../bookmarks/ProductBookmarkToggle";
 import { ProductDetailsPage, type ProductDetailsPageProps } from "./ProductDetailsPage";
 
 const FULL_HEIGHT = ["100%"];
+// The sheet's scroll view on the web leaves the pinned first child unpinned; the browser's own sticky
+// position keeps the toggle in place there.
+const WEB_STICKY = (Platform.OS === "web" ? { position: "sticky", top: 0 } : {}) as ViewStyle;
 const STICKY_FIRST = [0];
 
 export interface ProductDetailsPageBottomSheetProps extends ProductDetailsPageProps {
@@ -34,7 +37,7 @@ export function ProductDetailsPageBottomSheet({ sheetRef, ...product }: ProductD
       {/* eslint-disable-next-line react-hooks/static-components -- the carrier keeps its identity */}
       <CarriedContexts>
         {/* No height of its own: the toggle floats over the images and stays while the page scrolls. */}
-        <View style={styles.toggleRow} pointerEvents="box-none">
+        <View style={[styles.toggleRow, WEB_STICKY]} pointerEvents="box-none">
           <ProductBookmarkToggle {...saved} withBorder animateMount style={styles.toggle} />
         </View>
       </CarriedContexts>

@@ -51,7 +51,7 @@ export function FakePriceDropsNotification({
           .delay(300)
           .duration(600)}
       >
-        <Shadow>
+        <Shadow style={styles.shadow}>
           <View style={styles.card}>
             <View style={styles.appTile}>
               <IconQuillo size={48} color={themeValues.colorWhite} />
@@ -90,6 +90,7 @@ const useStyles = createStylesHook((themeValues) =>
     image: { width: PICTURE_SIZE, height: PICTURE_SIZE },
     bookmark: { position: "absolute", top: themeValues.spacing16, right: themeValues.spacing16 },
     notification: { position: "absolute", bottom: themeValues.spacing12, right: themeValues.spacing12 },
+    shadow: { borderRadius: themeValues.radius12 },
     card: {
       minWidth: 200,
       flexDirection: "row",
