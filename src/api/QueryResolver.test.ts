@@ -47,13 +47,11 @@ describe("QueryResolver reading the protocol", () => {
   it.each([
     [
       "partials split across chunks",
-      [partial(1).slice(0, 9), partial(1).slice(9), partial(2).slice(0, 5), partial(2).slice(5), result(3)],
+      [partial(1).slice(0, 9), partial(1).slice(9) + partial(2), result(3)],
       [1, 2],
       3,
     ],
-    // Each partial replaces the one before whole: of a chunk's partials only the newest is handed on.
-    ["several partials in one chunk", [partial("a") + partial("b"), result("c")], ["b"], "c"],
-    ["partials and the result in one chunk", [partial("a") + partial("b") + result("c")], [], "c"],
+    ["several lines in one chunk", [partial("a") + partial("b") + result("c")], ["a", "b"], "c"],
     ["a trailing result line without newline", [partial(1), result(2).trimEnd()], [1], 2],
     ["an unknown kind of line", ['{"type":"progress","data":1}\n', result(2)], [], 2],
   ])("%s", async (_case, chunks, partials, final) => {
@@ -103,18 +101,28 @@ describe("QueryResolver reading the protocol", () => {
     await expect(outcome).rejects.toThrow(message);
   });
 
-  it("hands on the partial that came before a failure in the same chunk", async () => {
+  it("marks superseded every partial of a chunk but its newest, and all of them when the result came along", async () => {
     const errors = [{ type: "http", httpCode: 502, message: "Upstream failed" }];
-    const resolver = new QueryResolver({
-      apiHost: "http://api.test",
-      headers: ACCEPT,
-      fetch: scriptedFetch(200, NDJSON, [
-        partial(1) + partial(2) + `${JSON.stringify({ type: "error", errors })}\n`,
-      ]),
-    });
-    const seen = collectData(resolver);
-    await expect(resolver.fetchQuery("tool", { q: 1 })).rejects.toBeInstanceOf(QueryResponseError);
-    expect(seen).toEqual([{ name: "tool", body: { q: 1 }, partial: 2 }]);
+    const failure = `${JSON.stringify({ type: "error", errors })}\n`;
+    const cases: [string[], boolean, boolean[]][] = [
+      [[partial(1) + partial(2), partial(3), result(4)], true, [true, false, false]],
+      [[partial(1) + partial(2) + result(3)], true, [true, true]],
+      // Before a failure the newest partial still counts: what arrived before it is kept.
+      [[partial(1) + partial(2) + failure], false, [true, false]],
+    ];
+    for (const [chunks, succeeds, superseded] of cases) {
+      const resolver = new QueryResolver({
+        apiHost: "http://api.test",
+        headers: ACCEPT,
+        fetch: scriptedFetch(200, NDJSON, chunks),
+      });
+      const marks: boolean[] = [];
+      resolver.apiEmitter.addListener("data", (event) => marks.push(event.superseded === true));
+      const outcome = resolver.fetchQuery("tool", {});
+      if (succeeds) await outcome;
+      else await expect(outcome).rejects.toBeInstanceOf(QueryResponseError);
+      expect(marks).toEqual(superseded);
+    }
   });
 
   it("turns an error line into the kind's response error", async () => {

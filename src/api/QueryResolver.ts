@@ -235,11 +235,10 @@ export class QueryResolver implements ApiClient {
   }
 
   /**
-   * Reads the lines that one chunk completed; returns the result once it has come. Of the partial results in
-   * a chunk only the newest becomes a "data" event, at the chunk's end: each partial replaces the one before
-   * whole, so the older ones would only be written into the cache and drawn for nothing. None does when the
-   * result is in the same chunk. Before an error line, or a line that is not JSON, the newest partial still
-   * goes out, so that what arrived before the failure is kept.
+   * Reads the lines that one chunk completed; returns the result once it has come. Every partial result
+   * becomes a "data" event, in order, before the result is returned or an error thrown; all but the newest
+   * of a chunk are marked superseded (and all of them when the result is in the same chunk), so that the
+   * cache writes only the one that is not replaced at once.
    */
   #readLines(
     kind: OperationKind,
@@ -249,25 +248,32 @@ export class QueryResolver implements ApiClient {
     lines: readonly string[],
     status: number,
   ): { result: unknown } | undefined {
-    let newest: { data: unknown } | undefined;
+    const partials: unknown[] = [];
+    let outcome: { result: unknown } | undefined;
+    let failure: unknown;
     try {
       for (const line of lines) {
-        const outcome = this.#handleLine(kind, name, line, status);
-        if (outcome && "result" in outcome) return outcome;
-        if (outcome) newest = outcome.partial;
+        const read = this.#handleLine(kind, name, line, status);
+        if (read && "result" in read) {
+          outcome = read;
+          break;
+        }
+        if (read) partials.push(read.partial.data);
       }
     } catch (error) {
-      if (newest) this.#emitPartial(name, body, key, newest.data);
-      throw error;
+      failure = error;
     }
-    if (newest) this.#emitPartial(name, body, key, newest.data);
-    return undefined;
+    const newest = outcome === undefined ? partials.length - 1 : -1;
+    partials.forEach((data, index) => this.#emitPartial(name, body, key, data, index !== newest));
+    if (failure !== undefined) throw failure;
+    return outcome;
   }
 
-  #emitPartial(name: string, body: unknown, key: string, data: unknown) {
+  #emitPartial(name: string, body: unknown, key: string, data: unknown, superseded: boolean) {
     this.apiEmitter.emit("data", {
       queries: { [name]: { [key]: body } },
       responses: { [name]: { [key]: data } },
+      ...(superseded && { superseded: true }),
     });
   }
 

@@ -14,9 +14,11 @@ export const STREAMED_QUERY_OPTIONS = { structuralSharing: false } as const;
 
 /**
  * Writes each partial result of a "data" event into its cache entry [name, body]; observers of the entry
- * hear of it at once, also while its fetch still runs. A key without its body is logged and skipped.
+ * hear of it at once, also while its fetch still runs. A key without its body is logged and skipped, and
+ * an event marked superseded is not written at all: a newer partial of the same chunk replaces it.
  */
 export function writeQueryDataEvent(queryClient: QueryClient, event: QueryDataEvent): void {
+  if (event.superseded) return;
   for (const [name, responses] of Object.entries(event.responses ?? {})) {
     const bodies = event.queries?.[name];
     for (const [key, response] of Object.entries(responses)) {

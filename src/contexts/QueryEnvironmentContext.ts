@@ -15,6 +15,11 @@ export type HeaderRecord = Record<string, string>;
 export interface QueryDataEvent {
   queries?: Record<string, Record<string, unknown>>;
   responses?: Record<string, Record<string, unknown>>;
+  /**
+   * A newer partial result of the same query came in the same network chunk: each partial replaces the one
+   * before whole, so writing this one into the cache would only be overwritten at once.
+   */
+  superseded?: boolean;
 }
 
 export interface ApiEventMap {
