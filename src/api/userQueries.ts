@@ -43,5 +43,7 @@ declare module "./namedQueries" {
       result: PushNotificationTokenRecord;
     };
     deletePushNotificationToken: { body: { userId: string; installId: string }; result: { deleted: number } };
+    /** Deletes the signed-in user's account and everything it holds; `id` must be the session's user. */
+    deleteUser: { body: { id: string }; result: { deleted: boolean } };
   }
 }

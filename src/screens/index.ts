@@ -38,3 +38,13 @@ export { PlaceholderBookmarksItem, PlaceholderBookmarksList } from "./saved/Plac
 export { AuthScreen, authGateTarget, type AuthGateInputs } from "./auth/AuthScreen";
 export { LogoutScreen } from "./auth/LogoutScreen";
 export { NotFoundScreen } from "./auth/NotFoundScreen";
+export { UserMenu, USER_MENU_FEEDBACK_TAG } from "./userMenu/UserMenu";
+export { ProfileButton, type ProfileButtonProps } from "./userMenu/ProfileButton";
+export { ProfileDropdown, type ProfileDropdownProps } from "./userMenu/ProfileDropdown";
+export { ShippingModal, type ShippingModalProps } from "./settings/ShippingModal";
+export { LocationBottomSheet, type LocationBottomSheetProps } from "./settings/LocationBottomSheet";
+export { FeedbackBottomSheet, type FeedbackBottomSheetProps } from "./settings/FeedbackBottomSheet";
+export {
+  NotificationsBottomSheet,
+  type NotificationsBottomSheetProps,
+} from "./settings/NotificationsBottomSheet";

@@ -145,6 +145,55 @@ describe("user operations", () => {
     expect(cleared.json.data.data.notifications).toBeNull();
   });
 
+  it("keeps both of two notification flags sent at the same time", async () => {
+    const flag = (data: unknown) =>
+      call("/mutation/updateUserPersonalization", { userId: ALICE.id, namespace: "settings", data });
+    await flag({ notifications: { proUpdates: true, deals: true, priceDrops: true } });
+    await Promise.all([
+      flag({ notifications: { deals: false } }),
+      flag({ notifications: { priceDrops: false } }),
+    ]);
+
+    const settings = await call("/query/userPersonalization", { userId: ALICE.id, namespace: "settings" });
+    expect(settings.json.data.data.notifications).toEqual({
+      proUpdates: true,
+      deals: false,
+      priceDrops: false,
+    });
+  });
+
+  it("deletes only the session user's account, with everything it holds", async () => {
+    const insertUser = (id: string) =>
+      db
+        .prepare(
+          `INSERT INTO auth_user ("id", "name", "email", "emailVerified", "createdAt", "updatedAt")
+           VALUES (?, ?, ?, 0, 0, 0)`,
+        )
+        .run(id, id, `${id}@example.com`);
+    insertUser(ALICE.id);
+    insertUser(BOB_ID);
+    for (const userId of [ALICE.id, BOB_ID]) {
+      db.prepare(
+        "INSERT INTO user_personalization (user_id, namespace, data, updated_at) VALUES (?, 'settings', '{}', 1)",
+      ).run(userId);
+    }
+    await call("/mutation/updateUserLocation", {
+      userId: ALICE.id,
+      location: { countryCode: "CA", address: { country: "Canada" } },
+    });
+
+    expect((await call("/mutation/deleteUser", { id: BOB_ID })).status).toBe(403);
+    expect((await call("/mutation/deleteUser", { userId: ALICE.id })).status).toBe(400);
+    expect((await call("/mutation/deleteUser", { id: ALICE.id })).json).toEqual({ data: { deleted: true } });
+
+    const count = (sql: string, id: string) => (db.prepare(sql).get(id) as { n: number }).n;
+    expect(count('SELECT count(*) AS n FROM auth_user WHERE "id" = ?', ALICE.id)).toBe(0);
+    expect(count("SELECT count(*) AS n FROM user_location WHERE user_id = ?", ALICE.id)).toBe(0);
+    expect(count("SELECT count(*) AS n FROM user_personalization WHERE user_id = ?", ALICE.id)).toBe(0);
+    expect(count('SELECT count(*) AS n FROM auth_user WHERE "id" = ?', BOB_ID)).toBe(1);
+    expect(count("SELECT count(*) AS n FROM user_personalization WHERE user_id = ?", BOB_ID)).toBe(1);
+  });
+
   it.each([
     ["a prototype key", JSON.parse('{"__proto__": {"polluted": true}}')],
     ["a list as data", [1]],
@@ -152,7 +201,10 @@ describe("user operations", () => {
     ["a store list that is not a text", { stores: ["Amazon"] }],
     ["a store entry over the length limit", { stores: `Amazon,${"x".repeat(41)}` }],
     ["an empty source entry", { sources: "Reddit,,YouTube" }],
-    ["more source entries than the limit", { sources: Array.from({ length: 21 }, (_, i) => `s${i}`).join(",") }],
+    [
+      "more source entries than the limit",
+      { sources: Array.from({ length: 21 }, (_, i) => `s${i}`).join(",") },
+    ],
   ])("refuses personalization with %s", async (_case, data) => {
     const response = await call("/mutation/updateUserPersonalization", {
       userId: ALICE.id,

@@ -1,6 +1,6 @@
 // The signed-in user's own records: the profile (from the session), the saved location, the personalization
-// namespaces and this user's push tokens. Every operation names its user in the body and answers only for
-// the session's user; a body naming someone else is refused with 403.
+// namespaces, this user's push tokens, and the deletion of the account. Every operation names its user in
+// the body and answers only for the session's user; a body naming someone else is refused with 403.
 import { getCountryByCode } from "../../../src/utils/countries";
 import { deepMerge } from "../../../src/utils/deepMerge";
 import { personalizationListError } from "../../../src/utils/personalizationEntries";
@@ -137,6 +137,24 @@ function listTokens(db: Db, userId: string): PushNotificationTokenRecord[] {
   }));
 }
 
+// Every row the user owns; the sign-in sessions and accounts go with the auth user.
+const USER_TABLES = [
+  "user_location",
+  "user_personalization",
+  "push_notification_token",
+  "thread",
+  "product_bookmark",
+  "shared_thread",
+  "answer_rating",
+];
+
+function deleteUserRecords(db: Db, userId: string): void {
+  for (const table of USER_TABLES) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+  // Written reports stay for the team to read, no longer tied to anyone.
+  db.prepare("UPDATE feedback_report SET user_id = NULL WHERE user_id = ?").run(userId);
+  db.prepare("DELETE FROM auth_user WHERE id = ?").run(userId);
+}
+
 const userIdBody = (body: unknown) => ({ userId: boundedString(expectObject(body), "userId") });
 
 export const userOperations = [
@@ -219,6 +237,16 @@ export const userOperations = [
         return next;
       })();
       return { userId: user.id, namespace, data: merged };
+    },
+  }),
+
+  defineMutation("deleteUser", {
+    parse: (body) => ({ id: boundedString(expectObject(body), "id") }),
+    // The account to delete is the session's: an id naming anyone else is refused before anything goes.
+    handler: ({ id }, ctx) => {
+      const user = ctx.assertSameUser(id);
+      ctx.db.transaction(() => deleteUserRecords(ctx.db, user.id))();
+      return { deleted: true };
     },
   }),
 

@@ -1,5 +1,6 @@
 import { ThreadScreen } from "@/chat";
+import { UserMenu } from "@/screens";
 
 export default function ThreadRoute() {
-  return <ThreadScreen />;
+  return <ThreadScreen headerRight={<UserMenu />} />;
 }
