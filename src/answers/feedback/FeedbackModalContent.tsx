@@ -2,7 +2,7 @@
 // a report (only when something was typed) and to the answer-rating endpoint as the answer's comment.
 import { usePathname } from "expo-router";
 import { useCallback, useContext, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View, type TextStyle } from "react-native";
 import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import { useAnalytics } from "@/api/useAnalytics";
@@ -269,7 +269,10 @@ const useStyles = createStylesHook((themeValues) =>
       padding: themeValues.spacing8,
       textAlignVertical: "top",
       borderRadius: themeValues.radius8,
-      backgroundColor: themeValues.colorSurfacePrimary2,
+      borderWidth: 1,
+      borderColor: themeValues.colorSurfacePrimary3,
+      // The border is the field's frame: the browser's focus ring would draw a second one around it.
+      ...Platform.select({ web: { outlineStyle: "none" } as unknown as TextStyle }),
     },
     errorLine: {
       marginTop: -themeValues.spacing8,
