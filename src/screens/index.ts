@@ -48,3 +48,13 @@ export {
   NotificationsBottomSheet,
   type NotificationsBottomSheetProps,
 } from "./settings/NotificationsBottomSheet";
+export { ChatSearchScreen } from "./search/ChatSearchScreen";
+export {
+  SEARCH_PLACEHOLDER,
+  SearchScreenContent,
+  type SearchScreenContentProps,
+} from "./search/SearchScreenContent";
+export {
+  QuerySuggestionsCarousel,
+  type QuerySuggestionsCarouselProps,
+} from "./suggestions/QuerySuggestionsCarousel";

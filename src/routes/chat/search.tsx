@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { ChatSearchScreen } from "@/screens";
 
-export default function ChatSearchRoute() {
-  return <TemporaryScreen title="Search" />;
-}
+export default ChatSearchScreen;
