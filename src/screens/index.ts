@@ -58,3 +58,18 @@ export {
   QuerySuggestionsCarousel,
   type QuerySuggestionsCarouselProps,
 } from "./suggestions/QuerySuggestionsCarousel";
+export { HomeScreen } from "./home/HomeScreen";
+export {
+  HOME_EXAMPLES,
+  HomeScreenContent,
+  RECENT_ERROR_TEXT,
+  SEARCH_CARD_TITLE,
+} from "./home/HomeScreenContent";
+export { NotificationsDisabledBanner, type HomeBannerProps } from "./home/NotificationsDisabledBanner";
+export { REFERRAL_SHARE_TEXT, ReferralBanner } from "./home/ReferralBanner";
+export {
+  chooseHomeBanner,
+  useHomeScreenBannerState,
+  type BannerMarks,
+  type HomeBannerType,
+} from "./home/useHomeScreenBannerState";

@@ -29,6 +29,7 @@ let state: State = { status: "off" };
 let started = false;
 let anonymousId: string | undefined;
 let waiting: { name: string; event: AdEvent }[] = [];
+let advertiserTracking = false;
 
 /** Starts the client once; returns whether it runs. */
 export function startAdEvents(
@@ -56,6 +57,11 @@ export function setAdEventsInstallId(installId: string): void {
   const ready = waiting;
   waiting = [];
   for (const { name, event } of ready) send(name, event);
+}
+
+/** Whether the user allowed ad tracking; events say so from now on. */
+export function setAdvertiserTrackingEnabled(enabled: boolean): void {
+  advertiserTracking = enabled;
 }
 
 export function logAdEvent(name: string, event: AdEvent = {}): void {
@@ -88,8 +94,8 @@ function post(name: string, { valueToSum, parameters = {} }: AdEvent): void {
   const fields: Record<string, string> = {
     event: "CUSTOM_APP_EVENTS",
     anon_id: anonymousId,
-    // The app has no advertising id to offer, so the events are never used to target ads.
-    advertiser_tracking_enabled: "0",
+    // Off unless the user allowed ad tracking; the app offers no advertising id either way.
+    advertiser_tracking_enabled: advertiserTracking ? "1" : "0",
     application_tracking_enabled: "1",
     custom_events: JSON.stringify([customEvent]),
     access_token: state.accessToken,

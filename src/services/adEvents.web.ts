@@ -10,3 +10,5 @@ export function startAdEvents(_settings?: AdEventsSettings): boolean {
 export function setAdEventsInstallId(_installId: string): void {}
 
 export function logAdEvent(_name: string, _event?: AdEvent): void {}
+
+export function setAdvertiserTrackingEnabled(_enabled: boolean): void {}

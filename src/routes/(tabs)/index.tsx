@@ -1,5 +1,3 @@
-import { TemporaryScreen } from "@/providers";
+import { HomeScreen } from "@/screens";
 
-export default function HomeRoute() {
-  return <TemporaryScreen title="Home" />;
-}
+export default HomeScreen;
