@@ -39,3 +39,20 @@ export {
   useRetryPendingPersonalization,
 } from "./personalizationSaves";
 export { createTutorialThreadId, isTutorialThreadId } from "./tutorialThreadId";
+export {
+  demoWindowWidth,
+  Source,
+  useSourceStyles,
+  type OnboardingAnimationProps,
+  type SourceProps,
+} from "./animations/OnboardingAnimations";
+export {
+  OnboardingSourcesAnimation,
+  SOURCES_ANIMATION_RUN_MS,
+  useOnboardingSourcesAnimationStyles,
+} from "./animations/OnboardingSourcesAnimation";
+export {
+  OnboardingStoresAnimation,
+  STORES_ANIMATION_RUN_MS,
+  useOnboardingStoresAnimationStyles,
+} from "./animations/OnboardingStoresAnimation";

@@ -1,5 +1,4 @@
-import { TemporaryLoginScreen } from "@/providers";
+import { LoginScreen } from "@/screens";
 
-export default function LoginRoute() {
-  return <TemporaryLoginScreen />;
-}
+export { LoginScreen };
+export default LoginScreen;

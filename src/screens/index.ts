@@ -73,3 +73,4 @@ export {
   type BannerMarks,
   type HomeBannerType,
 } from "./home/useHomeScreenBannerState";
+export { LOGIN_DEMO_REPLAY_MS, LOGIN_DEMO_START_MS, LoginScreen } from "./login/LoginScreen";
