@@ -53,9 +53,27 @@ export function openDatabase(file: string, migrations: readonly Migration[] = MI
  * checks that the path still names the file that was opened, and once it does not, writes fail with
  * DatabaseUnavailableError until the servers restart. Reads go on from the open file.
  */
+const fileChecks = new WeakMap<Db, () => string | undefined>();
+
+/**
+ * What is wrong with the database's file ("is gone", "was replaced"), or undefined while it is the file
+ * that was opened. For callers whose writes go through a library that turns every failure into a 500.
+ */
+export function databaseFileProblem(db: Db): string | undefined {
+  return fileChecks.get(db)?.();
+}
+
 function guardWrites(db: Db, file: string) {
   const opened = statSync(file);
   let lost: string | undefined;
+  fileChecks.set(db, () => {
+    try {
+      assertFileIntact();
+      return undefined;
+    } catch {
+      return lost;
+    }
+  });
   const assertFileIntact = () => {
     if (lost === undefined) {
       let current: ReturnType<typeof statSync> | undefined;

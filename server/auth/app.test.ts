@@ -1,9 +1,10 @@
 import { generateKeyPairSync, sign } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 
 import { SimulatedBrowser } from "../../test/simulatedBrowser";
 import { resolveSessionUser } from "../session";
+import { DATABASE_FILE_NAME } from "../startServers";
 import { startTestServers } from "../testing";
 
 type Servers = Awaited<ReturnType<typeof startTestServers>>;
@@ -116,6 +117,16 @@ describe("auth origin", () => {
     ).toBeNull();
   });
 
+  it("refuses a sign-in whose texts are not well-formed Unicode", async () => {
+    const response = await auth("/sign-in/social", {
+      method: "POST",
+      // A lone surrogate, escaped as JSON allows: stored, it would come back changed.
+      body: '{"provider":"google","idToken":{"token":"x"},"callbackURL":"/auth\\ud800"}',
+    });
+    expect(response.status).toBe(400);
+    expect((await response.json()).errors[0].message).toMatch(/well-formed Unicode/);
+  });
+
   it("refuses id tokens it cannot verify", async () => {
     const good = await oneTapToken();
     const [header, payload] = good.split(".");
@@ -221,5 +232,25 @@ describe("auth origin outside test runs", () => {
     await expect(startTestServers()).rejects.toThrow(
       "The local sign-in page stands in for Google and Apple on this machine only and does not start with QUILLO_AUTH_SECRET set",
     );
+  });
+});
+
+describe("auth origin without its database file", () => {
+  it("answers writes with 503 once the file is gone", async () => {
+    const servers = await startTestServers();
+    try {
+      jest.spyOn(console, "error").mockImplementation(() => {});
+      rmSync(join(servers.dataDir, DATABASE_FILE_NAME));
+      const response = await fetch(`${servers.authOrigin}/auth/sign-in/social`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Origin: servers.webOrigin },
+        body: JSON.stringify({ provider: "google", idToken: { token: "x" } }),
+      });
+      expect(response.status).toBe(503);
+      expect((await response.json()).errors[0].message).toMatch(/database file is gone/);
+    } finally {
+      jest.restoreAllMocks();
+      await servers.close();
+    }
   });
 });

@@ -6,7 +6,9 @@ import { join, resolve } from "node:path";
 import { Hono } from "hono";
 
 import { LOCAL_AUTH_PORT } from "../../src/utils/appConfig";
+import { NotWellFormedTextError, readJsonBody } from "../api/validate";
 import type { ServerContext } from "../context";
+import { databaseFileProblem } from "../db";
 import { corsForApp, jsonError, limitBodySize } from "../http";
 import { registerAuth } from "../session";
 import { AUTH_BASE_PATH, createAuth, type Auth } from "./auth";
@@ -92,7 +94,33 @@ export function createAuthApp(ctx: ServerContext) {
   app.use("*", limitBodySize());
   app.get("/health", (c) => c.json({ status: "ok" }));
   app.route("/local-signin", signIn.backChannel);
-  app.on(["GET", "POST"], `${AUTH_BASE_PATH}/*`, async (c) => (await ready).handler(c.req.raw));
+  app.on(["GET", "POST"], `${AUTH_BASE_PATH}/*`, async (c) => {
+    if (c.req.method === "POST") {
+      // Texts with a lone surrogate would be stored changed, as on the other origins.
+      if (/application\/json/i.test(c.req.header("content-type") ?? "")) {
+        const bytes = await c.req.raw.clone().arrayBuffer();
+        if (bytes.byteLength > 0) {
+          try {
+            readJsonBody(bytes);
+          } catch (error) {
+            if (error instanceof NotWellFormedTextError) return jsonError(c, 400, error.message);
+            // Bodies that are not JSON are the auth library's to refuse.
+          }
+        }
+      }
+      const lost = databaseFileProblem(ctx.db);
+      if (lost)
+        return jsonError(c, 503, `The database file ${lost}; restart the local servers to go on saving`);
+    }
+    const response = await (await ready).handler(c.req.raw);
+    // The auth library answers any failure of its own writes with a 500; a lost file is told plainly.
+    if (response.status >= 500) {
+      const lost = databaseFileProblem(ctx.db);
+      if (lost)
+        return jsonError(c, 503, `The database file ${lost}; restart the local servers to go on saving`);
+    }
+    return response;
+  });
   app.notFound((c) => jsonError(c, 404, "Not found"));
   app.onError((error, c) => {
     console.error("[auth]", error);
