@@ -11,18 +11,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import Animated, { FadeIn } from "react-native-reanimated";
 
 import { createStylesHook } from "@/design/createStylesHook";
-import {
-  AnimatedPressable,
-  AnimatedPressableButton,
-  BaseText,
-  BaseTextInput,
-  FadeSlide,
-  useHaptics,
-} from "@/ui";
+import { AnimatedPressable, AnimatedPressableButton, BaseText, BaseTextInput, useHaptics } from "@/ui";
 
+import { EnteringView } from "./EnteringView";
 import { IconDefaultItem, IconPlus, IconRemove } from "./onboardingIcons";
 
 export type OnboardingListItem = {
@@ -106,9 +99,10 @@ export function OnboardingList({
           </AnimatedPressable>
         );
         return (
-          <Animated.View
+          <EnteringView
             key={`${index}-${item.text}`}
-            entering={item.pinned ? FadeSlide().delay(ENTRY_STAGGER_MS * index) : FadeIn}
+            kind={item.pinned ? "slide" : "fade"}
+            delay={item.pinned ? ENTRY_STAGGER_MS * index : 0}
           >
             <AnimatedPressableButton
               align="start"
@@ -126,10 +120,10 @@ export function OnboardingList({
                 onItemPress(index);
               }}
             />
-          </Animated.View>
+          </EnteringView>
         );
       })}
-      <Animated.View entering={FadeSlide().delay(ENTRY_STAGGER_MS * items.length)}>
+      <EnteringView delay={ENTRY_STAGGER_MS * items.length}>
         <View style={styles.row}>
           <AnimatedPressable
             accessibilityRole="button"
@@ -162,7 +156,7 @@ export function OnboardingList({
             {error}
           </BaseText>
         ) : null}
-      </Animated.View>
+      </EnteringView>
     </View>
   );
 }

@@ -5,7 +5,6 @@ import { Keyboard, Platform, ScrollView, StyleSheet, View, type LayoutChangeEven
 import { KeyboardAvoidingView } from "react-native-keyboard-controller";
 import Animated, {
   Easing,
-  LinearTransition,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -17,12 +16,12 @@ import {
   AnimatedPressableButton,
   BaseText,
   DefaultScreen,
-  FadeSlide,
   StatusBarAvoidingView,
   useHaptics,
   type AnimatedPressableButtonProps,
 } from "@/ui";
 
+import { EnteringView } from "./EnteringView";
 import { IconContinue } from "./onboardingIcons";
 
 export type OnboardingScreenButtonProps = AnimatedPressableButtonProps & {
@@ -111,13 +110,13 @@ export function OnboardingScreenContent({
         {buttons && buttons.length > 0 ? (
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
-              <Animated.View
+              <EnteringView
                 key={button.text ?? index}
                 style={styles.buttonEntry}
-                entering={FadeSlide().delay(BUTTON_STAGGER_MS * index)}
+                delay={BUTTON_STAGGER_MS * index}
               >
                 <OnboardingScreenButton {...button} />
-              </Animated.View>
+              </EnteringView>
             ))}
           </View>
         ) : null}
@@ -187,18 +186,13 @@ export function OnboardingScreenHeader({
   const highlighted =
     background === "primary" ? "primary" : background === "secondary" && secondaryText ? "secondary" : null;
   const line = (text: string, which: "primary" | "secondary", delay: number) => (
-    <Animated.View
-      key={which}
-      entering={FadeSlide().delay(delay)}
-      layout={LinearTransition}
-      style={styles.lineHolder}
-    >
+    <EnteringView key={which} delay={delay} animateLayout style={styles.lineHolder}>
       {highlighted === which ? (
         <HighlightedLine text={text} backgroundColor={backgroundColor} />
       ) : (
         <BaseText style={styles.line}>{text}</BaseText>
       )}
-    </Animated.View>
+    </EnteringView>
   );
   return (
     <View style={styles.header}>

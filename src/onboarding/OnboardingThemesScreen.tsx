@@ -9,8 +9,9 @@ import { ThemeContext } from "@/contexts/ThemeContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import { darkThemeValues, lightThemeValues, type AppTheme } from "@/design/themes";
 import type { ThemeValues } from "@/design/tokens";
-import { AnimatedPressable, BaseText, createAnimatableStyles, FadeSlide } from "@/ui";
+import { AnimatedPressable, BaseText, createAnimatableStyles } from "@/ui";
 
+import { EnteringView } from "./EnteringView";
 import { OnboardingScreenContent } from "./OnboardingScreenContent";
 import { IconCheck } from "./onboardingIcons";
 import { useOnboardingScreen } from "./useOnboardingScreen";
@@ -38,13 +39,13 @@ export function OnboardingThemesScreen() {
         { text: "Continue", showContinueIcon: true, onPress: () => router.replace(nextOnboardingScreen) },
       ]}
     >
-      <Animated.View entering={FadeSlide().delay(300)} style={styles.content}>
+      <EnteringView delay={300} style={styles.content}>
         <View style={styles.row}>
           <ThemeButton theme="light" image={<ThemePreview themeValues={lightThemeValues} />} />
           <ThemeButton theme="dark" image={<ThemePreview themeValues={darkThemeValues} />} />
         </View>
         <ThemeButton theme="system" />
-      </Animated.View>
+      </EnteringView>
     </OnboardingScreenContent>
   );
 }
