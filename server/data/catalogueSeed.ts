@@ -20,6 +20,8 @@ export const KIND_FILES = [
   "eReaders.json",
   "dishwashers.json",
   "smartphones.json",
+  "espressoMachines.json",
+  "moisturizers.json",
   "localServices.json",
 ] as const;
 

@@ -156,6 +156,34 @@ function shapeOf(kindShape: string, group: string, p: Palette): string {
   <rect x="158" y="266" width="84" height="10" rx="5" fill="${p.accent}"/>
   <rect x="172" y="286" width="56" height="10" rx="5" fill="${p.accent}" opacity="0.7"/>
 </g>`;
+    case "espressoMachine":
+      return `<g>
+  <rect x="96" y="60" width="208" height="60" rx="14" fill="${p.main}"/>
+  <rect x="112" y="112" width="176" height="160" fill="${p.dark}"/>
+  <rect x="150" y="124" width="100" height="18" rx="9" fill="${p.light}"/>
+  <rect x="186" y="142" width="28" height="26" fill="${p.light}"/>
+  <path d="M164 196 L236 196 L228 250 L172 250 Z" fill="${p.accent}"/>
+  <path d="M236 208 C262 208 262 238 234 238" fill="none" stroke="${p.accent}" stroke-width="8"/>
+  <rect x="80" y="272" width="240" height="52" rx="12" fill="${p.main}"/>
+  <circle cx="128" cy="90" r="10" fill="${p.light}"/>
+  <circle cx="160" cy="90" r="10" fill="${p.light}"/>
+</g>`;
+    case "moisturizer":
+      return group === "daily"
+        ? `<g>
+  <rect x="150" y="58" width="100" height="40" rx="8" fill="${p.dark}"/>
+  <rect x="130" y="96" width="140" height="240" rx="28" fill="${p.main}"/>
+  <rect x="150" y="176" width="100" height="70" rx="10" fill="${p.accent}"/>
+  <rect x="166" y="196" width="68" height="10" rx="5" fill="${p.dark}"/>
+  <rect x="174" y="216" width="52" height="8" rx="4" fill="${p.light}"/>
+</g>`
+        : `<g>
+  <rect x="86" y="120" width="228" height="48" rx="14" fill="${p.dark}"/>
+  <rect x="96" y="164" width="208" height="150" rx="22" fill="${p.main}"/>
+  <rect x="126" y="204" width="148" height="70" rx="10" fill="${p.accent}"/>
+  <rect x="150" y="226" width="100" height="10" rx="5" fill="${p.dark}"/>
+  <rect x="166" y="246" width="68" height="8" rx="4" fill="${p.light}"/>
+</g>`;
     case "shop":
       return `<g>
   <rect x="70" y="150" width="260" height="184" fill="${p.accent}"/>
