@@ -26,6 +26,7 @@ it.each(QUESTIONS)("researches “%s” and answers with picks led by %s", (ques
   expect(tool).toBe("researchBestProductsV2");
   const body = parseToolBody({ localization: "US", ...toolArgs(tool, question) });
   const { data } = planBestProducts(catalogue, body, { webOrigin: "http://127.0.0.1:4310" }).result;
+  if (!data) throw new Error("no final answer");
   expect(data.summary).not.toMatch(/couldn't find/);
   expect(data.products.length).toBeGreaterThanOrEqual(2);
   expect(data.products[0].name).toBe(firstPick);
