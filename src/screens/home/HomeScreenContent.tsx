@@ -41,6 +41,7 @@ import {
 import { QuerySuggestionsCarousel } from "../suggestions/QuerySuggestionsCarousel";
 import { LoadingThreadItem, ThreadItem } from "../threads/ThreadItem";
 import { useUserThreads } from "../threads/useUserThreads";
+import { UserMenu } from "../userMenu/UserMenu";
 import {
   CONTENT_INSET,
   useCardStyles,
@@ -195,7 +196,9 @@ function Header({ showSearch, onSearchPress }: { showSearch: boolean; onSearchPr
           />
         </Animated.View>
         {/* The user menu's button sits here, at the row's end, always shown. */}
-        <View style={styles.userMenu} testID="home-header-user-menu" />
+        <View style={styles.userMenu} testID="home-header-user-menu">
+          <UserMenu />
+        </View>
       </View>
     </View>
   );

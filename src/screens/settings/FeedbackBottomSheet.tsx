@@ -3,7 +3,7 @@
 // typed value; analytics get only the message's length, never what the user wrote.
 import { usePathname } from "expo-router";
 import { useContext, useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View, type TextStyle } from "react-native";
 import Animated from "react-native-reanimated";
 
 import { formatFeedbackSheetReport, postFeedbackReport } from "@/answers";
@@ -274,6 +274,7 @@ const useFeedbackSheetStyles = createStylesHook((themeValues) =>
       borderWidth: themeValues.spacing1,
       borderColor: themeValues.colorSurfacePrimary3,
       backgroundColor: themeValues.colorSurfacePrimary1,
+      ...Platform.select({ web: { outlineStyle: "none" } as unknown as TextStyle }),
     },
     emailPill: {
       flexDirection: "row",
@@ -286,7 +287,12 @@ const useFeedbackSheetStyles = createStylesHook((themeValues) =>
       borderColor: themeValues.colorSurfacePrimary3,
       backgroundColor: themeValues.colorSurfacePrimary1,
     },
-    email: { flex: 1, paddingVertical: themeValues.spacing12 },
+    email: {
+      flex: 1,
+      paddingVertical: themeValues.spacing12,
+      // The pill is the field's frame; the browser's focus ring would draw a second one.
+      ...Platform.select({ web: { outlineStyle: "none" } as unknown as TextStyle }),
+    },
     footer: { flexDirection: "row", alignItems: "center", columnGap: themeValues.spacing12 },
     hint: {
       flex: 1,

@@ -2,7 +2,7 @@
 // and "Continue", which saves both and lets the owner refresh the user record. Its owner holds the entries,
 // so they survive while the form is hidden for the country picker.
 import { useContext, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View, type TextStyle } from "react-native";
 
 import { MutationResponseError } from "@/api/apiErrors";
 import { sendMutation } from "@/api/operations";
@@ -240,7 +240,12 @@ const useShippingModalStyles = createStylesHook((themeValues) =>
     },
     pillText: { flex: 1, fontSize: themeValues.fontSize15, color: themeValues.colorFontPrimary1 },
     postalPill: { flexDirection: "row", alignItems: "center", columnGap: themeValues.spacing8 },
-    postalInput: { flex: 1, paddingVertical: themeValues.spacing12 },
+    postalInput: {
+      flex: 1,
+      paddingVertical: themeValues.spacing12,
+      // The pill is the field's frame; the browser's focus ring would draw a second one.
+      ...Platform.select({ web: { outlineStyle: "none" } as unknown as TextStyle }),
+    },
     dimmed: { opacity: themeValues.opacity50 },
     continueButton: { minHeight: 48, backgroundColor: themeValues.colorSurfaceContrast1 },
     continueText: {

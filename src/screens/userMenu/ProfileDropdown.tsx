@@ -232,7 +232,7 @@ export function ThemeSelector() {
           accessibilityRole="radio"
           accessibilityState={{ selected: theme === value }}
           active={theme === value}
-          style={styles.button}
+          style={[styles.button, theme === value && styles.selected]}
           textStyle={styles.text}
           startContent={<Icon color={themeValues.colorFontPrimary1} />}
           onPress={() => setTheme(value)}
@@ -258,7 +258,7 @@ export function DebugSelector() {
           accessibilityRole="radio"
           accessibilityState={{ selected: debug === value }}
           active={debug === value}
-          style={styles.button}
+          style={[styles.button, debug === value && styles.selected]}
           textStyle={styles.text}
           startContent={<IconDebug color={themeValues.colorFontPrimary1} />}
           onPress={() => setDebug(value)}

@@ -67,6 +67,7 @@ export const useThemeSelectorStyles = createStylesHook((themeValues) =>
       columnGap: themeValues.spacing4,
       backgroundColor: themeValues.colorTransparent,
     },
+    selected: { backgroundColor: themeValues.colorSurfacePrimary3 },
     text: {
       fontSize: themeValues.fontSize13,
       fontWeight: themeValues.fontWeight500,

@@ -52,6 +52,8 @@ export function Switch({ toggled, disabled = false, onToggle }: SwitchProps) {
     <AnimatedPressable
       accessibilityRole="switch"
       accessibilityState={{ checked: toggled, disabled }}
+      // The web build reads the state from the ARIA attribute only.
+      aria-checked={toggled}
       disabled={disabled}
       onPress={onToggle ? () => onToggle() : undefined}
       testID="switch"
