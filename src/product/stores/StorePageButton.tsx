@@ -140,7 +140,7 @@ export function StorePageButton({
           </View>
           {lightNote ? (
             <View style={styles.infoLine}>
-              <IconTruck size={12} color={colors.colorFontPrimary2} />
+              <IconTruck size={12} color={colors.colorFontPrimary2} style={styles.infoIcon} />
               <BaseText style={styles.info} numberOfLines={1}>
                 {lightNote}
               </BaseText>
@@ -162,13 +162,13 @@ export function StorePageButton({
       </View>
       {fullNotes?.stock ? (
         <View style={styles.infoLine}>
-          <IconStockStatus size={12} color={colors.colorFontPrimary2} />
+          <IconStockStatus size={12} color={colors.colorFontPrimary2} style={styles.infoIcon} />
           <BaseText style={styles.info}>{fullNotes.stock}</BaseText>
         </View>
       ) : null}
       {fullNotes?.terms ? (
         <View style={styles.infoLine}>
-          <IconTruck size={12} color={colors.colorFontPrimary2} />
+          <IconTruck size={12} color={colors.colorFontPrimary2} style={styles.infoIcon} />
           <BaseText style={styles.info}>{fullNotes.terms}</BaseText>
         </View>
       ) : null}
@@ -210,6 +210,8 @@ const useStyles = createStylesHook((themeValues, isThemed: boolean) => {
       color: colors.colorFontPrimary2,
     },
     infoLine: { flexDirection: "row", alignItems: "center", columnGap: themeValues.spacing4 },
+    // A note that wraps must not squeeze its icon.
+    infoIcon: { flexShrink: 0 },
     info: {
       flexShrink: 1,
       fontSize: themeValues.fontSize10,
