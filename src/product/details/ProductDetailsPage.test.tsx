@@ -316,7 +316,7 @@ describe("ProductDetailsPageBottomSheet", () => {
   async function renderSheet() {
     const api = createFakeApiClient({
       "query/affiliateLinkV2": () => ({}),
-    "query/productApiSupportedDomains": () => ({ domains: [] }),
+      "query/productApiSupportedDomains": () => ({ domains: [] }),
       "query/productBookmarksNames": () => ({ productBookmarkNames: [] }),
       "mutation/createProductBookmark": () => ({ productBookmarkId: "b-1" }),
     });
