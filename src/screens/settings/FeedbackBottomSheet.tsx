@@ -3,7 +3,7 @@
 // typed value; analytics get only the message's length, never what the user wrote.
 import { usePathname } from "expo-router";
 import { useContext, useEffect, useMemo, useRef, useState } from "react";
-import { Platform, StyleSheet, View, type TextStyle } from "react-native";
+import { Platform, StyleSheet, View, type TextInput, type TextStyle } from "react-native";
 import Animated from "react-native-reanimated";
 
 import { formatFeedbackSheetReport, postFeedbackReport } from "@/answers";
@@ -37,6 +37,7 @@ export const FEEDBACK_CLOSE_DELAY_MS = 3000;
 export const FEEDBACK_RESET_DELAY_MS = 800;
 
 const MESSAGE_LINES = 8;
+const FOCUS_DELAY_MS = 400;
 const SNAP_POINTS = ["100%"];
 // A local part, an at sign and a domain with a dot, none of them holding blanks.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -186,6 +187,14 @@ function FeedbackForm({
   onSend,
 }: FeedbackFormProps) {
   const { styles, themeValues } = useFeedbackSheetStyles();
+  const messageInput = useRef<TextInput>(null);
+
+  // Focused once the sheet has slid up: a field focused while it is still moving is scrolled into view
+  // by the browser, which shifts the whole sheet's content up.
+  useEffect(() => {
+    const timer = setTimeout(() => messageInput.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   if (status === "success") {
     return (
@@ -207,8 +216,8 @@ function FeedbackForm({
       </BaseText>
       <BaseTextInput
         accessibilityLabel="Feedback"
+        ref={messageInput}
         multiline
-        autoFocus
         textAlignVertical="top"
         value={message}
         style={styles.message}
