@@ -184,8 +184,9 @@ const useStyles = createStylesHook((themeValues) =>
       borderColor: themeValues.colorGray300,
       backgroundColor: themeValues.colorWhite,
     },
-    // The box stays white in both themes, so its text keeps the dark colour.
-    input: { flex: 1, color: themeValues.colorGray900, paddingVertical: 0 },
+    // The box stays white in both themes, so its text keeps the dark colour; the box is the field's
+    // outline, so the browser's focus ring is left out.
+    input: { flex: 1, color: themeValues.colorGray900, paddingVertical: 0, outlineWidth: 0 },
     clear: { width: 24, height: 24 },
     fill: { flex: 1 },
     row: {
