@@ -2,7 +2,7 @@
 // web server's feedback endpoint. The text is shown there as HTML, so the report helper escapes every
 // typed value; analytics get only the message's length, never what the user wrote.
 import { usePathname } from "expo-router";
-import { useContext, useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { Platform, StyleSheet, View, type TextInput, type TextStyle } from "react-native";
 import Animated from "react-native-reanimated";
 
@@ -37,7 +37,6 @@ export const FEEDBACK_CLOSE_DELAY_MS = 3000;
 export const FEEDBACK_RESET_DELAY_MS = 800;
 
 const MESSAGE_LINES = 8;
-const FOCUS_DELAY_MS = 400;
 const SNAP_POINTS = ["100%"];
 // A local part, an at sign and a domain with a dot, none of them holding blanks.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -60,7 +59,7 @@ function useSessionAuthorization(): string | undefined {
   }, [headers]);
 }
 
-export function FeedbackBottomSheet({ tag, sheetRef, ...sheetProps }: FeedbackBottomSheetProps) {
+export function FeedbackBottomSheet({ tag, sheetRef, onChange, ...sheetProps }: FeedbackBottomSheetProps) {
   // Everything lives here, with the sheet's owner: the sheet's content is dropped each time it closes, and
   // an unsent text is kept for the next opening. Analytics go straight to the context: the sheet belongs
   // to no thread, even when its menu sits in a chat.
@@ -75,6 +74,7 @@ export function FeedbackBottomSheet({ tag, sheetRef, ...sheetProps }: FeedbackBo
   const [errorMessage, setErrorMessage] = useState(FEEDBACK_DEFAULT_ERROR);
   const [ref, setRef] = useState(randomUuid);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const messageInput = useRef<TextInput>(null);
 
   useEffect(
     () => () => {
@@ -147,8 +147,15 @@ export function FeedbackBottomSheet({ tag, sheetRef, ...sheetProps }: FeedbackBo
       enableDynamicSizing={false}
       keyboardBehavior="interactive"
       {...sheetProps}
+      onChange={(index, position, type) => {
+        onChange?.(index, position, type);
+        // Focused once the sheet has settled: a field focused while the sheet still slides up is scrolled
+        // into view by the browser, which shifts the whole sheet's content.
+        if (index >= 0) messageInput.current?.focus();
+      }}
     >
       <FeedbackForm
+        messageInput={messageInput}
         status={status}
         message={message}
         email={email}
@@ -168,6 +175,7 @@ export function FeedbackBottomSheet({ tag, sheetRef, ...sheetProps }: FeedbackBo
 }
 
 interface FeedbackFormProps {
+  messageInput: RefObject<TextInput | null>;
   status: FeedbackStatus;
   message: string;
   email: string;
@@ -178,6 +186,7 @@ interface FeedbackFormProps {
 }
 
 function FeedbackForm({
+  messageInput,
   status,
   message,
   email,
@@ -187,15 +196,6 @@ function FeedbackForm({
   onSend,
 }: FeedbackFormProps) {
   const { styles, themeValues } = useFeedbackSheetStyles();
-  const messageInput = useRef<TextInput>(null);
-
-  // Focused once the sheet has slid up: a field focused while it is still moving is scrolled into view
-  // by the browser, which shifts the whole sheet's content up.
-  useEffect(() => {
-    const timer = setTimeout(() => messageInput.current?.focus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
   if (status === "success") {
     return (
       <Animated.View entering={FadeScale()} style={styles.thanks}>

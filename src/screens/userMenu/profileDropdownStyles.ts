@@ -47,7 +47,7 @@ export const useProfileDropdownStyles = createStylesHook((themeValues) =>
       marginVertical: themeValues.spacing4,
       backgroundColor: themeValues.colorSurfacePrimary3,
     },
-    list: { flexGrow: 0 },
+    list: { flexGrow: 0, flexShrink: 1 },
   }),
 );
 
