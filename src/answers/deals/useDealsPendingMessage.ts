@@ -17,6 +17,16 @@ function toolCallContext(message: ClientChatMessage | undefined): unknown {
   return message.tool_calls[0]?.function.args?.context;
 }
 
+// The tutorial chat runs under "onboarding:" and its thread's UUID, and is saved under the bare UUID.
+const TUTORIAL_THREAD_PREFIX = "onboarding:";
+
+/** The id the server keeps the chat's thread under. */
+export function savedThreadId(threadId: string): string {
+  return threadId.startsWith(TUTORIAL_THREAD_PREFIX)
+    ? threadId.slice(TUTORIAL_THREAD_PREFIX.length)
+    : threadId;
+}
+
 export const DEALS_PENDING_MESSAGE_ERROR_DETAILS = "Failed to request deals pending message";
 
 export type UseDealsPendingMessageOptions = {
@@ -41,7 +51,7 @@ export function useDealsPendingMessage({ products, category }: UseDealsPendingMe
     sendMutation(
       "researchDealsPendingMessage",
       {
-        threadId,
+        threadId: savedThreadId(threadId),
         productQueries: products.map((product) => product.name),
         categoryQueries: category ? [category] : [],
         context,
