@@ -73,6 +73,10 @@ async function startServers(ports: { web: number; api: number; auth: number }) {
 }
 
 async function signIn(page: Page, web: string) {
+  // The login screen offers the notification pre-prompt over its buttons on an install's first start.
+  await page.addInitScript(
+    `window.localStorage.setItem(${JSON.stringify("quillo\\has_requested_fake_notifications")}, "true")`,
+  );
   await page.goto(`${web}/login`);
   await page.getByText("Continue with Google").click();
   await page.getByLabel("Name").fill("Bench User");

@@ -207,6 +207,36 @@ describe("where a chat opens and what it reports", () => {
   });
 });
 
+describe("a long thread", () => {
+  const thread60 = Array.from({ length: 60 }, (_, i) =>
+    i % 2 === 0 ? user(`q${i}`, T0 - 1_000 + i) : answer(`a${i}`, T0 - 1_000 + i),
+  );
+  const drawnRows = () => screen.getAllByTestId(/^chat-row-/).map((row) => row.props.testID);
+
+  it("opens with the rows from a little above its opening place to the end, then draws the older ones above", () => {
+    const { scroller } = renderList({ initialMessages: thread60, initialLastRead: T0 });
+    expect(drawnRows()[0]).toBe("chat-row-q44");
+    expect(drawnRows().at(-1)).toBe("chat-row-a59");
+    layoutRow("q58", 9_000);
+    expect(scroller().scrollTo.mock.calls).toEqual([[{ y: 9_000 - HEADER - 32, animated: false }]]);
+
+    for (let step = 0; step < 20; step++) act(() => jest.advanceTimersByTime(20));
+    expect(drawnRows()).toEqual(thread60.map(({ id }) => `chat-row-${id}`));
+  });
+
+  it("draws the route's message and the first unread one from the start, however far up they are", () => {
+    renderList({ initialMessages: thread60, initialLastRead: T0, initialScrollMessageId: "a3" });
+    expect(drawnRows()[0]).toBe("chat-row-q0");
+    screen.unmount();
+    const unreadEarly = thread60.map((message, i) =>
+      i === 11 ? { ...message, origin: "agent" as const, created: T0 + 1 } : message,
+    );
+    renderList({ initialMessages: unreadEarly, initialLastRead: T0 });
+    expect(drawnRows()[0]).toBe("chat-row-a7");
+    expect(screen.getByTestId("chat-row-a11")).toContainElement(screen.getByTestId("new-separator"));
+  });
+});
+
 describe("the last-read reporter", () => {
   it("is called once for one time, even when the screen hands a new function on every render", () => {
     const calls: number[] = [];

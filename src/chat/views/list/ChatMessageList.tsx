@@ -1,8 +1,22 @@
 // The scrolling body of a chat. It decides where a chat opens, keeps and reports the last-read time, marks
 // the first message the agent added since the last visit, and floats a scroll-to-bottom button with an
-// unread mark over the conversation. Every message is drawn (no windowing); a row draws again only when its
-// own message changed, so a streamed chunk costs the work of the newest row alone.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from "react";
+// unread mark over the conversation. A row draws again only when its own message changed, so a streamed
+// chunk costs the work of the newest row alone.
+//
+// A long thread opens with only the rows from a little above its opening place to the end; the older rows
+// are added above, a few at a time, in interruptible renders once the chat shows, until every message is
+// drawn. The opening place shows at once and scrolling stays smooth while the rest arrives; the browser
+// keeps the reading position when rows are added above it.
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from "react";
 import {
   ScrollView,
   StyleSheet,
@@ -49,6 +63,13 @@ const READ_MARK_QUIET_MS = 1000;
 const FOLLOW_DELAY_MS = 100;
 const TARGET_MARGIN = 32;
 
+/** Rows drawn at first: at least this many at the end, and this many above the opening place. */
+const OPENING_TAIL_ROWS = 12;
+const ROWS_ABOVE_TARGET = 4;
+/** Older rows added per step, and the pause between steps. */
+const ROWS_PER_STEP = 4;
+const STEP_DELAY_MS = 16;
+
 type ScrollTarget = { id: string; accepted?: boolean };
 
 const badgeEntering = FadeScale({
@@ -91,6 +112,13 @@ function chooseInitialTarget(
     if (message.role === "user" && message.created < startingLastRead) return { id: message.id };
   }
   return undefined;
+}
+
+/** Index of the first row drawn when the chat opens: the opening place's row shows with a few above it. */
+function openingFirstRow(messages: readonly ClientChatMessage[], target: ScrollTarget | undefined) {
+  const at = target ? messages.findIndex(({ id }) => id === target.id) : -1;
+  const anchor = Math.min(at >= 0 ? at : messages.length, messages.length - OPENING_TAIL_ROWS);
+  return Math.max(0, anchor - ROWS_ABOVE_TARGET);
 }
 
 /** The list's messages, keeping the object of every message whose serialized form did not change. */
@@ -138,6 +166,20 @@ export function ChatMessageList({
       startingLastRead,
     ),
   );
+
+  // Only grows towards the start; a target outside the drawn rows (an accepted update is always inside)
+  // widens it at once.
+  const [drawnFrom, setDrawnFrom] = useState(() => openingFirstRow(stable, target));
+  const targetAt = target ? stable.findIndex(({ id }) => id === target.id) : -1;
+  const firstDrawn = Math.min(drawnFrom, targetAt >= 0 ? targetAt : drawnFrom, stable.length);
+  useEffect(() => {
+    if (firstDrawn <= 0) return;
+    const timer = setTimeout(
+      () => startTransition(() => setDrawnFrom(Math.max(0, firstDrawn - ROWS_PER_STEP))),
+      STEP_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [firstDrawn]);
 
   // Read by layout and scroll handlers, which keep their identity so the rows do not draw again.
   const armed = useRef(true);
@@ -250,7 +292,8 @@ export function ChatMessageList({
         <StatusBarAvoidingView>
           <ChatMessageListHeader />
           {ListHeaderComponent}
-          {stable.map((message, index) => {
+          {stable.slice(firstDrawn).map((message, offset) => {
+            const index = firstDrawn + offset;
             const isFirstUnread = message.id === firstUnread?.id;
             return (
               <ChatMessageListItem

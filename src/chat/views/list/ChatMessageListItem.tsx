@@ -1,5 +1,12 @@
 import { memo, useCallback, useMemo } from "react";
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
+import {
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from "react-native";
 
 import { ChatMessageContext, type ChatMessageContextValue } from "@/contexts/ChatMessageContext";
 import type { ClientChatMessage } from "@/contexts/chatMessageTypes";
@@ -12,6 +19,16 @@ import { LoadingChatMessage } from "./LoadingChatMessage";
 
 /** The newest row is at least this much shorter than the window. */
 const NEWEST_ROW_WINDOW_MARGIN = 250;
+
+/**
+ * In the browser a row far outside the viewport is neither laid out nor painted: a long thread holds
+ * thousands of elements, and scrolling would otherwise pay for all of them. Until it has been drawn once
+ * the row counts as a guessed height; afterwards as the height it last had, so the scroll bar stays put.
+ */
+const offscreenRowSkipped =
+  Platform.OS === "web"
+    ? ({ contentVisibility: "auto", containIntrinsicSize: "auto 600px" } as unknown as ViewStyle)
+    : undefined;
 
 export type ChatMessageListItemProps = {
   initialMessages: readonly ClientChatMessage[] | null | undefined;
@@ -98,7 +115,11 @@ export const ChatMessageListItem = memo(function ChatMessageListItem(props: Chat
   return (
     <View
       onLayout={onLayout}
-      style={newest ? { minHeight: Math.max(0, windowHeight - NEWEST_ROW_WINDOW_MARGIN) } : undefined}
+      style={
+        newest
+          ? [offscreenRowSkipped, { minHeight: Math.max(0, windowHeight - NEWEST_ROW_WINDOW_MARGIN) }]
+          : offscreenRowSkipped
+      }
       testID={`chat-row-${message.id}`}
     >
       {showTimestamp && separatorType === "new" ? <NewSeparator created={message.created} /> : null}
