@@ -1,0 +1,87 @@
+// Home in the browser: a signed-in user opens "/", taps the search card, asks a question whose answer
+// streams, and finds it under Recent back on Home; in both themes.
+import type { Page } from "@playwright/test";
+
+import { dropNewThreadErrors, expect, openApp, origins, signInWithLocalGoogle, test } from "./fixtures";
+
+test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() =>
+    window.localStorage.setItem("quillo\\has_requested_fake_notifications", "true"),
+  );
+});
+
+/**
+ * Gives the signed-in user the answers the onboarding would have saved and marks it done, so the gate
+ * sends them to Home: the onboarding's own road is another test's.
+ */
+async function skipOnboarding(page: Page) {
+  // Asked from the page, so the browser sends the session cookie as it does for the app itself.
+  const status = await page.evaluate(
+    async ({ auth, api }) => {
+      const session = await fetch(`${auth}/auth/get-session`, { credentials: "include" });
+      const userId = ((await session.json()) as { user: { id: string } }).user.id;
+      const saved = await fetch(`${api}/mutation/updateUserPersonalization`, {
+        method: "POST",
+        credentials: "include",
+        headers: { "Content-Type": "application/json", Accept: "application/json" },
+        body: JSON.stringify({
+          userId,
+          namespace: "settings",
+          data: { sources: null, stores: null, notifications: null },
+        }),
+      });
+      window.localStorage.setItem("quillo\\onboarding", "false");
+      window.localStorage.removeItem("quillo\\onboardingProgress");
+      return saved.status;
+    },
+    { auth: origins.auth, api: origins.api },
+  );
+  expect(status).toBe(200);
+}
+
+/** Lets the fades of the sections that just replaced each other finish before a screenshot. */
+async function settle(page: Page) {
+  await expect(page.getByTestId("suggestion-placeholder")).toHaveCount(0);
+  await page.waitForTimeout(1000);
+}
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`a question asked from Home shows under Recent (${scheme})`, async ({ page, snap, consoleErrors }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInWithLocalGoogle(page, `home.${scheme}@quillo.local`);
+    await skipOnboarding(page);
+
+    await openApp(page, "/");
+    await page.waitForURL((url) => url.pathname === "/");
+    await expect(page.getByText("What are you\nshopping for?")).toBeVisible();
+    await expect(page.getByText("Examples", { exact: true })).toBeVisible();
+    await expect(page.getByTestId("recent-loading")).toHaveCount(0);
+    await settle(page);
+    await snap(`home-${scheme}-new-user`);
+
+    await page.getByTestId("home-search-card").click();
+    await page.waitForURL((url) => url.pathname === "/chat/search");
+    const question = `best robot vacuums for ${scheme} floors`;
+    await page.getByTestId("search-input").fill(question);
+    await page.getByTestId("search-input").press("Enter");
+    await page.waitForURL(/\/thread\/[1-9A-HJ-NP-Za-km-z]{22}\?/);
+    await expect(page.getByText("Let me research the best options for", { exact: false })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 60_000 });
+    // Share turns on once the thread is saved, so Recent can list it.
+    await expect(page.getByRole("button", { name: "Share" })).toBeEnabled({ timeout: 20_000 });
+
+    // The search replaced itself with the thread: back leads straight to Home.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/");
+    await expect(page.getByText("Recent", { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole("button", { name: new RegExp(question, "i") })).toBeVisible();
+    await settle(page);
+    await snap(`home-${scheme}-recent`);
+
+    dropNewThreadErrors(consoleErrors);
+  });
+}
