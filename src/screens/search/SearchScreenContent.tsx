@@ -2,7 +2,7 @@
 // a chat with the typed text, a completion or a suggestion.
 import { keepPreviousData } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { Keyboard, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { Keyboard, Platform, ScrollView, StyleSheet, View, type TextStyle } from "react-native";
 import { KeyboardAvoidingView } from "react-native-keyboard-controller";
 import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
@@ -186,7 +186,12 @@ const useStyles = createStylesHook((themeValues) =>
     },
     // The box stays white in both themes, so its text keeps the dark colour; the box is the field's
     // outline, so the browser's focus ring is left out.
-    input: { flex: 1, color: themeValues.colorGray900, paddingVertical: 0, outlineWidth: 0 },
+    input: {
+      flex: 1,
+      color: themeValues.colorGray900,
+      paddingVertical: 0,
+      ...Platform.select({ web: { outlineStyle: "none" } as unknown as TextStyle }),
+    },
     clear: { width: 24, height: 24 },
     fill: { flex: 1 },
     row: {
