@@ -2,8 +2,7 @@
 // stop while it streams, a stop keeps what was shown, and a signed-in user's thread comes back on reload.
 import type { Page } from "@playwright/test";
 
-import { LOCAL_WEB_PORT } from "../src/utils/appConfig";
-import { expect, openApp, test } from "./fixtures";
+import { expect, openApp, signInWithLocalGoogle, test } from "./fixtures";
 
 // The local sign-in page uses a certificate made on this machine, which the browser does not know.
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
@@ -36,13 +35,7 @@ async function recordShares(page: Page) {
 }
 
 async function signIn(page: Page, email: string) {
-  await openApp(page, "/login");
-  await page.getByText("Continue with Google").click();
-  await expect(page.getByRole("heading", { name: "Sign in with Google (local)" })).toBeVisible();
-  await page.getByLabel("Name").fill("Chat Test");
-  await page.getByLabel("Email").fill(email);
-  await page.locator("#sign-in-other").click();
-  await page.waitForURL((url) => url.port === String(LOCAL_WEB_PORT) && url.pathname === "/auth");
+  await signInWithLocalGoogle(page, email, "Chat Test");
 }
 
 async function askNewQuestion(page: Page, question: string) {

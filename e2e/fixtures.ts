@@ -51,10 +51,21 @@ export { expect };
 export { origins, ports } from "./localPorts";
 
 /**
+ * Marks the install as one that has been offered the notification pre-prompt, so the login screen does not
+ * open it over its buttons. Holds for every page the test opens afterwards.
+ */
+export async function skipNotificationsPrePrompt(page: Page) {
+  await page.addInitScript(() =>
+    window.localStorage.setItem("quillo\\has_requested_fake_notifications", "true"),
+  );
+}
+
+/**
  * Signs in through the login screen's Google button and the local provider's page, and waits until the
- * browser is back on the app's return route.
+ * browser is back on the app's return route. The login screen's pre-prompt is the login test's own road.
  */
 export async function signInWithLocalGoogle(page: Page, email: string, name = "E2E User") {
+  await skipNotificationsPrePrompt(page);
   await openApp(page, "/login");
   await page.getByText("Continue with Google").click();
   await expect(page.getByRole("heading", { name: "Sign in with Google (local)" })).toBeVisible();

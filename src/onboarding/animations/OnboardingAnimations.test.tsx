@@ -77,7 +77,7 @@ describe("the stores demo", () => {
     advance(800);
     expect(screen.getByText("Beats Studio3 Wireless")).toBeTruthy();
     for (const count of ["44,889", "10,184", "20,866", "8,621"]) {
-      expect(screen.getByText(`${count} reviews`)).toBeTruthy();
+      expect(screen.getByText(count)).toBeTruthy();
     }
     // Four and a half, four, four and a half, four stars.
     expect(screen.getAllByTestId("star-half")).toHaveLength(2);

@@ -1,7 +1,7 @@
 // The login screen's demo: three sources slide in, then the window opens on a sample chat that reads
 // them and ends in a row of picks.
 import { useEffect, useRef, type ComponentType, type RefObject } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { Platform, ScrollView, StyleSheet, View } from "react-native";
 import Animated, {
   Easing,
   FadeIn,
@@ -65,6 +65,24 @@ const LIST_PADDING = 12;
 const CARD_PADDING = 12;
 const ROW_TRAILING_SPACE = 48;
 
+// Entrances are made once: an animation object new on a later render would start the entrance again.
+const CARD_ENTERINGS = SOURCE_CARDS.map((_, index) =>
+  FadeSlide({ from: { x: 100, y: 0 } })
+    .delay(index * CARD_STAGGER_MS)
+    .duration(CARD_SLIDE_MS),
+);
+const CHAT_ENTERING = FadeIn.delay(CHAT_FADE_DELAY_MS);
+const RESEARCH_ENTERING = FadeIn.delay(RESEARCH_DELAY_MS);
+const STEP_ENTERINGS = RESEARCH_STEPS.map((_, index) =>
+  FadeSlide().delay(RESEARCH_DELAY_MS * 2 + index * STEP_STAGGER_MS),
+);
+// The browser build's animation layer took the header out of the flow once the row below it scrolled,
+// and the pictures covered it: there it comes in with its card alone.
+const PICKS_HEADER_ENTERING = Platform.OS === "web" ? undefined : FadeSlide();
+const PICTURE_ENTERINGS = SOURCES_PRODUCT_PICTURES.map((_, index) =>
+  FadeIn.delay((index + 1) * PICTURE_STAGGER_MS),
+);
+
 export function OnboardingSourcesAnimation({ onFinish }: OnboardingAnimationProps) {
   const { styles } = useOnboardingSourcesAnimationStyles();
   const { size, onLayout } = useDemoSize();
@@ -82,12 +100,7 @@ export function OnboardingSourcesAnimation({ onFinish }: OnboardingAnimationProp
     <View style={styles.demo} onLayout={onLayout} testID="onboarding-sources-animation">
       <View style={styles.cards}>
         {SOURCE_CARDS.map((card, index) => (
-          <Animated.View
-            key={card.title}
-            entering={FadeSlide({ from: { x: 100, y: 0 } })
-              .delay(index * CARD_STAGGER_MS)
-              .duration(CARD_SLIDE_MS)}
-          >
+          <Animated.View key={card.title} entering={CARD_ENTERINGS[index]}>
             <Source icon={card.icon} title={card.title} text={card.text} rating={card.rating} />
           </Animated.View>
         ))}
@@ -116,7 +129,7 @@ function SampleChat({ picksShown, rowRef }: { picksShown: boolean; rowRef: RefOb
   const picksContentStyle = useAnimatedStyle(() => ({ height: picksHeight.value }));
 
   return (
-    <Animated.View style={styles.fill} entering={FadeIn.delay(CHAT_FADE_DELAY_MS)}>
+    <Animated.View style={styles.fill} entering={CHAT_ENTERING}>
       <ScrollView
         ref={listRef}
         pointerEvents="none"
@@ -130,13 +143,9 @@ function SampleChat({ picksShown, rowRef }: { picksShown: boolean; rowRef: RefOb
             <BaseText style={styles.question}>{QUESTION}</BaseText>
           </BaseChatMessage>
         </Animated.View>
-        <Animated.View style={[styles.card, styles.researchCard]} entering={FadeIn.delay(RESEARCH_DELAY_MS)}>
+        <Animated.View style={[styles.card, styles.researchCard]} entering={RESEARCH_ENTERING}>
           {RESEARCH_STEPS.map((step, index) => (
-            <Animated.View
-              key={step}
-              style={styles.step}
-              entering={FadeSlide().delay(RESEARCH_DELAY_MS * 2 + index * STEP_STAGGER_MS)}
-            >
+            <Animated.View key={step} style={styles.step} entering={STEP_ENTERINGS[index]}>
               <View style={styles.stepCircle}>
                 <StepMark size={16} color={themeValues.colorWhite} />
               </View>
@@ -151,7 +160,7 @@ function SampleChat({ picksShown, rowRef }: { picksShown: boolean; rowRef: RefOb
           <Animated.View style={[styles.picksContent, picksContentStyle]}>
             {picksShown ? (
               <>
-                <Animated.View style={styles.picksHeader} entering={FadeSlide()}>
+                <Animated.View style={styles.picksHeader} entering={PICKS_HEADER_ENTERING}>
                   <PicksMark size={24} color={themeValues.colorFontPrimary1} />
                   <BaseText style={styles.picksTitle}>{PICKS_TITLE}</BaseText>
                 </Animated.View>
@@ -163,7 +172,7 @@ function SampleChat({ picksShown, rowRef }: { picksShown: boolean; rowRef: RefOb
                   contentContainerStyle={styles.pictures}
                 >
                   {SOURCES_PRODUCT_PICTURES.map((picture, index) => (
-                    <Animated.View key={index} entering={FadeIn.delay((index + 1) * PICTURE_STAGGER_MS)}>
+                    <Animated.View key={index} entering={PICTURE_ENTERINGS[index]}>
                       <Shadow distance={4} opacity={0.035} style={styles.pictureFrame}>
                         <ProxyImage source={picture} style={styles.picture} contentFit="cover" />
                       </Shadow>
@@ -181,7 +190,9 @@ function SampleChat({ picksShown, rowRef }: { picksShown: boolean; rowRef: RefOb
 
 export const useOnboardingSourcesAnimationStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
-    demo: { flex: 1, width: "100%" },
+    // The window's box starts at the centre before it is moved into place: kept inside the demo, it never
+    // makes the page scroll.
+    demo: { flex: 1, width: "100%", overflow: "hidden" },
     cards: {
       position: "absolute",
       top: 0,

@@ -46,6 +46,18 @@ const TITLE_DELAY_MS = 200;
 const STORE_CARD_DELAY_MS = 400;
 const STORE_ROW_STAGGER_MS = 100;
 
+// Entrances are made once: an animation object new on a later render would start the entrance again.
+const PICTURE_ENTERINGS = STORES_PRODUCT_PICTURES.map((_, index) =>
+  FadeScale({ from: { scale: 0.5 } })
+    .delay(index * PICTURE_STAGGER_MS)
+    .duration(PICTURE_POP_MS),
+);
+const TITLE_ENTERING = FadeSlide().delay(TITLE_DELAY_MS);
+const STORE_CARD_ENTERING = FadeIn.delay(STORE_CARD_DELAY_MS);
+const STORE_ROW_ENTERINGS = STORE_ROWS.map((_, index) =>
+  FadeSlide().delay(STORE_CARD_DELAY_MS + index * STORE_ROW_STAGGER_MS),
+);
+
 /** The stores demo's window: as high as the demo, up to 450. */
 export function storesWindowHeight(demoHeight: number): number {
   return Math.min(demoHeight, WINDOW_MAX_HEIGHT);
@@ -72,12 +84,7 @@ export function OnboardingStoresAnimation({ onFinish }: OnboardingAnimationProps
         {rows.map((row, rowIndex) => (
           <View key={rowIndex} style={styles.pictureRow}>
             {row.map((picture, column) => (
-              <Animated.View
-                key={column}
-                entering={FadeScale({ from: { scale: 0.5 } })
-                  .delay((rowIndex * 2 + column) * PICTURE_STAGGER_MS)
-                  .duration(PICTURE_POP_MS)}
-              >
+              <Animated.View key={column} entering={PICTURE_ENTERINGS[rowIndex * 2 + column]}>
                 <ProxyImage source={picture} style={styles.picture} contentFit="cover" />
               </Animated.View>
             ))}
@@ -105,22 +112,24 @@ function ProductPage() {
         <ProxyImage source={STORES_DETAILS_PICTURE} style={styles.details} contentFit="cover" />
       </Animated.View>
       <View style={styles.page}>
-        <Animated.View entering={FadeSlide().delay(TITLE_DELAY_MS)}>
+        <Animated.View entering={TITLE_ENTERING}>
           <BaseText style={styles.title}>{PRODUCT_TITLE}</BaseText>
         </Animated.View>
-        <Animated.View style={styles.storeCard} entering={FadeIn.delay(STORE_CARD_DELAY_MS)}>
+        <Animated.View style={styles.storeCard} entering={STORE_CARD_ENTERING}>
           {STORE_ROWS.map((row, index) => (
             <Animated.View
               key={row.store}
               style={[styles.storeRow, index < STORE_ROWS.length - 1 && styles.separated]}
-              entering={FadeSlide().delay(STORE_CARD_DELAY_MS + index * STORE_ROW_STAGGER_MS)}
+              entering={STORE_ROW_ENTERINGS[index]}
             >
               <row.icon size={24} />
               <View style={styles.storeText}>
                 <BaseText style={styles.storeName}>{row.store}</BaseText>
                 <View style={styles.ratingLine}>
                   <ProductRatingStars rating={row.rating} size={8} />
-                  <BaseText style={styles.reviews}>{`${formatReviewCount(row.reviews)} reviews`}</BaseText>
+                  <BaseText style={styles.reviews} numberOfLines={1}>
+                    {formatReviewCount(row.reviews)}
+                  </BaseText>
                 </View>
               </View>
               <BaseText style={styles.price}>{row.price}</BaseText>
@@ -134,7 +143,9 @@ function ProductPage() {
 
 export const useOnboardingStoresAnimationStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
-    demo: { flex: 1, width: "100%" },
+    // The window's box starts at the centre before it is moved into place: kept inside the demo, it never
+    // makes the page scroll.
+    demo: { flex: 1, width: "100%", overflow: "hidden" },
     pictures: {
       position: "absolute",
       top: 0,
@@ -163,11 +174,13 @@ export const useOnboardingStoresAnimationStyles = createStylesHook((themeValues)
     },
     separated: { borderBottomWidth: 1, borderBottomColor: themeValues.colorSurfacePrimary3 },
     storeText: { flex: 1, gap: 2 },
-    storeName: { fontSize: themeValues.fontSize10 },
+    storeName: { fontSize: themeValues.fontSize10, lineHeight: 14 },
     ratingLine: { flexDirection: "row", alignItems: "center", gap: themeValues.spacing4 },
     // Below the type scale on purpose: the page is a miniature inside the window.
     reviews: {
+      flexShrink: 1,
       fontSize: 6,
+      lineHeight: 8,
       fontWeight: themeValues.fontWeight500,
       letterSpacing: 0.5,
       textTransform: "uppercase",

@@ -3,7 +3,7 @@
 // opens over it. Any other user state is the gate's business, so the screen hands it straight to "/auth".
 import { Redirect, useNavigation } from "expo-router";
 import { useCallback, useContext, useEffect, useState } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
 import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import { UserContext } from "@/contexts/UserContext";
@@ -26,8 +26,13 @@ export const LOGIN_DEMO_REPLAY_MS = 3000;
 const SHORT_WINDOW = 700;
 // The route file of "/login", the name the stack knows it by.
 const LOGIN_ROUTE_NAME = "login";
-const GOOGLE_ENTRY_DELAY_MS = 150;
-const APPLE_ENTRY_DELAY_MS = 300;
+// Made once: an animation object new on a later render would start the entrance again. The browser build
+// enters without them: there the animation layer took the entered buttons out of the flow again once the
+// demo above them mounted, and laid one over the other.
+const ANIMATES_ENTRANCES = Platform.OS !== "web";
+const ACTIONS_ENTERING = ANIMATES_ENTRANCES ? FadeIn : undefined;
+const GOOGLE_ENTERING = ANIMATES_ENTRANCES ? FadeSlide().delay(150) : undefined;
+const APPLE_ENTERING = ANIMATES_ENTRANCES ? FadeSlide().delay(300) : undefined;
 
 export function LoginScreen() {
   const { user } = useContext(UserContext);
@@ -43,9 +48,6 @@ function LoginScreenContent({ errorMessage }: { errorMessage?: string }) {
   const { height } = useWindowDimensions();
   const { styles, themeValues } = useStyles();
   const [prePromptVisible, setPrePromptVisible] = useState(false);
-  const [demoStarted, setDemoStarted] = useState(false);
-  const [run, setRun] = useState(0);
-  const [replayPending, setReplayPending] = useState(false);
 
   useEffect(() => {
     // The navigator's own state already holds this screen while it mounts (the router's copy catches up
@@ -66,23 +68,6 @@ function LoginScreenContent({ errorMessage }: { errorMessage?: string }) {
     // Once per mount: later changes of the stack are the navigator's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setDemoStarted(true), LOGIN_DEMO_START_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  // One replay timer at a time, cleared with the screen.
-  useEffect(() => {
-    if (!replayPending) return;
-    const timer = setTimeout(() => {
-      setReplayPending(false);
-      setRun((count) => count + 1);
-    }, LOGIN_DEMO_REPLAY_MS);
-    return () => clearTimeout(timer);
-  }, [replayPending]);
-
-  const onDemoFinish = useCallback(() => setReplayPending(true), []);
 
   const demoSpace = height < SHORT_WINDOW ? themeValues.spacing24 : themeValues.spacing40;
 
@@ -107,24 +92,14 @@ function LoginScreenContent({ errorMessage }: { errorMessage?: string }) {
           backgroundColor={themeValues.colorPink300}
         />
         <View style={[styles.demoArea, { marginVertical: demoSpace }]}>
-          {demoStarted ? (
-            <Animated.View
-              key={run}
-              entering={FadeIn}
-              exiting={FadeOut}
-              style={styles.demo}
-              testID={`login-sources-demo-${run}`}
-            >
-              <OnboardingSourcesAnimation onFinish={onDemoFinish} />
-            </Animated.View>
-          ) : null}
+          <LoginDemo />
         </View>
-        <Animated.View entering={FadeIn} style={styles.actions}>
+        <Animated.View entering={ACTIONS_ENTERING} style={styles.actions}>
           {errorMessage ? <BaseText style={styles.error}>{errorMessage}</BaseText> : null}
-          <Animated.View entering={FadeSlide().delay(GOOGLE_ENTRY_DELAY_MS)} style={styles.buttonEntry}>
+          <Animated.View entering={GOOGLE_ENTERING} style={styles.buttonEntry}>
             <LoginButton provider="google" />
           </Animated.View>
-          <Animated.View entering={FadeSlide().delay(APPLE_ENTRY_DELAY_MS)} style={styles.buttonEntry}>
+          <Animated.View entering={APPLE_ENTERING} style={styles.buttonEntry}>
             <LoginButton provider="apple" />
           </Animated.View>
         </Animated.View>
@@ -134,6 +109,44 @@ function LoginScreenContent({ errorMessage }: { errorMessage?: string }) {
         onClose={() => setPrePromptVisible(false)}
       />
     </DefaultScreen>
+  );
+}
+
+/** The sources demo, 1.1 s after the screen shows and again 3 s after each run, for as long as it shows. */
+function LoginDemo() {
+  const { styles } = useStyles();
+  const [demoStarted, setDemoStarted] = useState(false);
+  const [run, setRun] = useState(0);
+  const [replayPending, setReplayPending] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setDemoStarted(true), LOGIN_DEMO_START_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // One replay timer at a time, cleared with the screen.
+  useEffect(() => {
+    if (!replayPending) return;
+    const timer = setTimeout(() => {
+      setReplayPending(false);
+      setRun((count) => count + 1);
+    }, LOGIN_DEMO_REPLAY_MS);
+    return () => clearTimeout(timer);
+  }, [replayPending]);
+
+  const onDemoFinish = useCallback(() => setReplayPending(true), []);
+
+  if (!demoStarted) return null;
+  return (
+    <Animated.View
+      key={run}
+      entering={FadeIn}
+      exiting={FadeOut}
+      style={styles.demo}
+      testID={`login-sources-demo-${run}`}
+    >
+      <OnboardingSourcesAnimation onFinish={onDemoFinish} />
+    </Animated.View>
   );
 }
 
