@@ -92,3 +92,15 @@ export function dropNewThreadErrors(errors: string[]) {
   const unexpected = errors.filter((error) => !EXPECTED_BEFORE_FIRST_SAVE.test(error));
   errors.splice(0, errors.length, ...unexpected);
 }
+
+/**
+ * Starts the app as a device whose user skipped sign-in and finished the onboarding, so "/" shows the
+ * tabs: for tests of the app's frame, not of the first-start road.
+ */
+export async function startAsReturningAnonymousUser(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem("quillo\\storedUserState", "anonymous");
+    window.localStorage.setItem("quillo\\onboarding", "false");
+    window.localStorage.setItem("quillo\\has_requested_fake_notifications", "true");
+  });
+}

@@ -1,6 +1,7 @@
-import { expect, openApp, test } from "./fixtures";
+import { expect, openApp, startAsReturningAnonymousUser, test } from "./fixtures";
 
 test("the app starts, the splash goes away and the tabs draw", async ({ page, snap }) => {
+  await startAsReturningAnonymousUser(page);
   await openApp(page);
   for (const tab of ["Home", "Saved", "History"]) {
     await expect(page.getByRole("tab", { name: tab })).toBeVisible();

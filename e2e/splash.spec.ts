@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { expect, test } from "./fixtures";
+import { expect, startAsReturningAnonymousUser, test } from "./fixtures";
 
 // The web build's key-value store keeps each entry in localStorage under "<store id>\<key>".
 const STORED_THEME_KEY = "quillo\\theme";
@@ -31,8 +31,13 @@ async function lightShare(counter: Page, png: Buffer): Promise<number> {
 
 test.use({ viewport: { width: 412, height: 915 } });
 
+// A light frame is light nearly everywhere; the dark Home has its light search card and pills (about a
+// quarter of the screen).
+const LIGHT_FRAME_SHARE = 0.6;
+
 test("a stored dark theme never shows a light frame while the app starts", async ({ page, context }) => {
   await page.addInitScript((key) => window.localStorage.setItem(key, "dark"), STORED_THEME_KEY);
+  await startAsReturningAnonymousUser(page);
   await page.emulateMedia({ colorScheme: "light" });
   // A slower machine, so that start-up spans several screenshots.
   const cdp = await context.newCDPSession(page);
@@ -53,7 +58,7 @@ test("a stored dark theme never shows a light frame while the app starts", async
   for (const [index, frame] of frames.entries()) {
     shares.push(await lightShare(counter, frame));
     // The first frames, the last one and any light one are kept to be looked at.
-    if (index < 4 || index === frames.length - 1 || shares[index] > 0.2) {
+    if (index < 4 || index === frames.length - 1 || shares[index] > LIGHT_FRAME_SHARE) {
       writeFileSync(
         join(__dirname, "screenshots", `splash-dark-${String(index).padStart(2, "0")}.png`),
         frame,
@@ -63,5 +68,5 @@ test("a stored dark theme never shows a light frame while the app starts", async
   await counter.close();
   // Text is light on the dark theme; a light frame is light nearly everywhere.
   expect(frames.length).toBeGreaterThan(3);
-  expect(shares.filter((share) => share > 0.2)).toEqual([]);
+  expect(shares.filter((share) => share > LIGHT_FRAME_SHARE)).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./fixtures";
+import { expect, openApp, startAsReturningAnonymousUser, test } from "./fixtures";
 
 // The web build's key-value store keeps each entry in localStorage under "<store id>\<key>".
 const STORED_THEME_KEY = "quillo\\theme";
@@ -16,6 +16,7 @@ test.describe("theme", () => {
   test("a stored dark theme draws dark surfaces from the first frame", async ({ page, snap }) => {
     await page.addInitScript((key) => window.localStorage.setItem(key, "dark"), STORED_THEME_KEY);
     await page.emulateMedia({ colorScheme: "light" });
+    await startAsReturningAnonymousUser(page);
     await openApp(page);
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
     expect(await page.evaluate(hasSurface, SURFACE.dark)).toBe(true);
@@ -25,6 +26,7 @@ test.describe("theme", () => {
 
   test("without a stored theme the app follows the device", async ({ page, snap }) => {
     await page.emulateMedia({ colorScheme: "light" });
+    await startAsReturningAnonymousUser(page);
     await openApp(page);
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
     expect(await page.evaluate(hasSurface, SURFACE.light)).toBe(true);
