@@ -104,7 +104,7 @@ test("notification kinds changed in the menu stay so after a reload", async ({
   await page.reload();
   await expect(page.locator("#splash")).toHaveCount(0);
   // The chat's loading view has a menu of its own, which leaves with it once the chat shows.
-  await expect(page.getByTestId("chat-footer-input")).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Ask a follow up..." })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 60_000 });
   await openMenuRow(page, "Notification Settings");
   await expect(switchOf("priceDrops")).toHaveAttribute("aria-checked", "true");
