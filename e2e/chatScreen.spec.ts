@@ -2,37 +2,21 @@
 // stop while it streams, a stop keeps what was shown, and a signed-in user's thread comes back on reload.
 import type { Page } from "@playwright/test";
 
-import { expect, openApp, signInWithLocalGoogle, test } from "./fixtures";
+import {
+  dropNewThreadErrors,
+  expect,
+  lastSharedMessage,
+  openApp,
+  recordShares,
+  signInWithLocalGoogle,
+  test,
+} from "./fixtures";
 
 // The local sign-in page uses a certificate made on this machine, which the browser does not know.
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
 const KETTLES = "best kettles";
 const LEAD_IN = "Let me research the best options for";
-
-// A new thread does not exist on the server until the first save has made it: the save's own look-ups and
-// the list's first read mark answer 404 before that, which the browser logs.
-const EXPECTED_BEFORE_FIRST_SAVE =
-  /status of 404 .*\((http:\/\/127\.0\.0\.1:\d+)\/(query\/thread|query\/threadMessageList|mutation\/updateThread)\)$/;
-
-function dropExpectedErrors(errors: string[]) {
-  const unexpected = errors.filter((error) => !EXPECTED_BEFORE_FIRST_SAVE.test(error));
-  errors.splice(0, errors.length, ...unexpected);
-}
-
-type SharedWindow = Window & { shared?: { message: string; title?: string } };
-
-/** Headless Chromium has no share sheet: a stand-in keeps what the app asked to share. */
-async function recordShares(page: Page) {
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, "share", {
-      configurable: true,
-      value: async (data: { text?: string; title?: string; url?: string }) => {
-        (window as SharedWindow).shared = { message: data.text ?? data.url ?? "", title: data.title };
-      },
-    });
-  });
-}
 
 async function signIn(page: Page, email: string) {
   await signInWithLocalGoogle(page, email, "Chat Test");
@@ -82,15 +66,13 @@ test.describe("chat screen", () => {
 
     // Sharing hands the system sheet a link to the web origin's read-only page of the conversation.
     await page.getByRole("button", { name: "Share" }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as SharedWindow).shared?.message))
-      .toMatch(/\/share\/research\/[1-9A-HJ-NP-Za-km-z]{22}$/);
-    const link = await page.evaluate(() => (window as SharedWindow).shared!.message);
+    await expect.poll(() => lastSharedMessage(page)).toMatch(/\/share\/research\/[1-9A-HJ-NP-Za-km-z]{22}$/);
+    const link = (await lastSharedMessage(page))!;
     await page.goto(link);
     await expect(page.getByRole("heading", { name: KETTLES })).toBeVisible();
     await expect(page.getByText(LEAD_IN, { exact: false })).toBeVisible();
     await snap("chat-light-5-shared-page");
-    dropExpectedErrors(consoleErrors);
+    dropNewThreadErrors(consoleErrors);
   });
 
   test("a stop during the answer keeps the question and the text shown so far", async ({
@@ -123,6 +105,6 @@ test.describe("chat screen", () => {
     // The research never finished: its analysis is not there.
     await expect(page.getByText("I couldn’t find products", { exact: false })).toHaveCount(0);
     await snap("chat-dark-3-stopped");
-    dropExpectedErrors(consoleErrors);
+    dropNewThreadErrors(consoleErrors);
   });
 });

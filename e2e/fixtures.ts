@@ -104,3 +104,22 @@ export async function startAsReturningAnonymousUser(page: Page) {
     window.localStorage.setItem("quillo\\has_requested_fake_notifications", "true");
   });
 }
+
+type SharedWindow = Window & { shared?: { message: string; title?: string } };
+
+/** Headless Chromium has no share sheet: a stand-in keeps what the app asked to share. */
+export async function recordShares(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: { text?: string; title?: string; url?: string }) => {
+        (window as SharedWindow).shared = { message: data.text ?? data.url ?? "", title: data.title };
+      },
+    });
+  });
+}
+
+/** The text of the last share the app asked for, or undefined. */
+export function lastSharedMessage(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as SharedWindow).shared?.message);
+}

@@ -6,26 +6,14 @@ import {
   askInNewThread,
   dropNewThreadErrors,
   expect,
+  lastSharedMessage,
   openApp,
+  recordShares,
   signInWithLocalGoogle,
   test,
 } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
-
-type SharedWindow = Window & { shared?: { message: string } };
-
-/** Headless Chromium has no share sheet: a stand-in keeps what the app asked to share. */
-async function recordShares(page: Page) {
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, "share", {
-      configurable: true,
-      value: async (data: { text?: string; url?: string }) => {
-        (window as SharedWindow).shared = { message: data.text ?? data.url ?? "" };
-      },
-    });
-  });
-}
 
 const rows = (page: Page) => page.locator('[data-testid^="chat-row-"]');
 
@@ -60,10 +48,8 @@ for (const scheme of ["light", "dark"] as const) {
 
     await expect(page.getByRole("button", { name: "Share" })).toBeEnabled({ timeout: 20_000 });
     await page.getByRole("button", { name: "Share" }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as SharedWindow).shared?.message))
-      .toMatch(/\/share\/research\/[1-9A-HJ-NP-Za-km-z]{22}$/);
-    const link = await page.evaluate(() => (window as SharedWindow).shared!.message);
+    await expect.poll(() => lastSharedMessage(page)).toMatch(/\/share\/research\/[1-9A-HJ-NP-Za-km-z]{22}$/);
+    const link = (await lastSharedMessage(page))!;
     await page.goto(link);
     await expect(page.getByRole("heading", { name: new RegExp(question, "i") })).toBeVisible();
     await snap(`history-road-${scheme}-3-shared-page`);

@@ -85,7 +85,12 @@ export {
   type ChatMessageFeedbackSectionProps,
 } from "./feedback/ChatMessageFeedbackSection";
 export { FeedbackModalContent, type FeedbackModalContentProps } from "./feedback/FeedbackModalContent";
-export { useVazuruLogging, type FeedbackVote, type UserFeedback } from "./feedback/useVazuruLogging";
+export {
+  useSessionAuthorization,
+  useVazuruLogging,
+  type FeedbackVote,
+  type UserFeedback,
+} from "./feedback/useVazuruLogging";
 export {
   escapeFeedbackText,
   FEEDBACK_NOT_PROVIDED,

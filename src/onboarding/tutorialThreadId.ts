@@ -1,8 +1,9 @@
 // The thread of the tutorial chat: "onboarding:" and a new random UUID. The prefix keeps the chat's session
 // apart from every saved thread; the thread is saved under the bare UUID.
 import { randomUuid } from "@/utils/randomUuid";
+import { TUTORIAL_THREAD_PREFIX, tutorialThreadSaveId } from "@/utils/tutorialThreadId";
 
-export const TUTORIAL_THREAD_PREFIX = "onboarding:";
+export { TUTORIAL_THREAD_PREFIX, tutorialThreadSaveId };
 
 const TUTORIAL_THREAD_ID = /^onboarding:[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -13,11 +14,4 @@ export function createTutorialThreadId(): string {
 /** Only an id of the tutorial's own form; anything else from a route could name a thread of the user's. */
 export function isTutorialThreadId(value: unknown): value is string {
   return typeof value === "string" && TUTORIAL_THREAD_ID.test(value);
-}
-
-/** The id the tutorial's thread is saved under. */
-export function tutorialThreadSaveId(threadId: string): string {
-  return threadId.startsWith(TUTORIAL_THREAD_PREFIX)
-    ? threadId.slice(TUTORIAL_THREAD_PREFIX.length)
-    : threadId;
 }

@@ -10,21 +10,12 @@ import { SettingsContext } from "@/contexts/SettingsContext";
 import { ThreadContext } from "@/contexts/ThreadContext";
 import { UserContext } from "@/contexts/UserContext";
 import { useErrorReporter } from "@/services/useErrorReporter";
+import { tutorialThreadSaveId } from "@/utils/tutorialThreadId";
 
 /** The context the agent gave its research tool call, which the deals update is prepared with. */
 function toolCallContext(message: ClientChatMessage | undefined): unknown {
   if (!message || !("tool_calls" in message) || !message.tool_calls) return undefined;
   return message.tool_calls[0]?.function.args?.context;
-}
-
-// The tutorial chat runs under "onboarding:" and its thread's UUID, and is saved under the bare UUID.
-const TUTORIAL_THREAD_PREFIX = "onboarding:";
-
-/** The id the server keeps the chat's thread under. */
-export function savedThreadId(threadId: string): string {
-  return threadId.startsWith(TUTORIAL_THREAD_PREFIX)
-    ? threadId.slice(TUTORIAL_THREAD_PREFIX.length)
-    : threadId;
 }
 
 export const DEALS_PENDING_MESSAGE_ERROR_DETAILS = "Failed to request deals pending message";
@@ -51,7 +42,7 @@ export function useDealsPendingMessage({ products, category }: UseDealsPendingMe
     sendMutation(
       "researchDealsPendingMessage",
       {
-        threadId: savedThreadId(threadId),
+        threadId: tutorialThreadSaveId(threadId),
         productQueries: products.map((product) => product.name),
         categoryQueries: category ? [category] : [],
         context,

@@ -7,18 +7,12 @@ import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 import type { ThreadListFilters } from "@/api/threadQueries";
 import { UserContext } from "@/contexts/UserContext";
 import { createStylesHook } from "@/design/createStylesHook";
-import {
-  AnimatedPressableButton,
-  BaseText,
-  DefaultScreen,
-  ErrorScreenContent,
-  LoginButton,
-  TabScreenHeader,
-} from "@/ui";
+import { BaseText, DefaultScreen, ErrorScreenContent, LoginButton, TabScreenHeader } from "@/ui";
 
 import { LoadingThreadItem, ThreadItem } from "../threads/ThreadItem";
 import { useUserThreads } from "../threads/useUserThreads";
 import { groupThreadsByAge } from "./historySections";
+import { ListFooterButton, RefetchErrorRow } from "../placeholders/listParts";
 import { PlaceholderHistoryList } from "./PlaceholderHistoryList";
 
 export const HISTORY_PAGE_SIZE = 10;
@@ -131,12 +125,7 @@ export function HistoryScreenList() {
       ListHeaderComponent={
         <>
           <TabScreenHeader text="History" />
-          {isError ? (
-            <View style={styles.refetchError}>
-              <BaseText style={styles.refetchErrorText}>{HISTORY_ERROR_TEXT.replace("\n", " ")}</BaseText>
-              <AnimatedPressableButton text="Retry" textStyle={styles.footerText} onPress={retry} />
-            </View>
-          ) : null}
+          {isError ? <RefetchErrorRow message={HISTORY_ERROR_TEXT} onRetry={retry} /> : null}
         </>
       }
       renderSectionHeader={({ section }) => <BaseText style={styles.sectionTitle}>{section.title}</BaseText>}
@@ -147,11 +136,9 @@ export function HistoryScreenList() {
       )}
       ListFooterComponent={
         hasMore || (isLoading && page > 0) ? (
-          <AnimatedPressableButton
+          <ListFooterButton
             text={isLoading ? "Loading..." : "Load more chats"}
             disabled={isLoading}
-            style={styles.footer}
-            textStyle={styles.footerText}
             onPress={() => setPage((value) => value + 1)}
           />
         ) : null
@@ -178,21 +165,5 @@ const useStyles = createStylesHook((themeValues) =>
       color: themeValues.colorFontPrimary2,
     },
     row: { marginBottom: themeValues.spacing8 },
-    footer: { alignSelf: "center", marginTop: themeValues.spacing12, paddingVertical: themeValues.spacing8 },
-    footerText: {
-      fontSize: themeValues.fontSize15,
-      fontWeight: themeValues.fontWeight700,
-      color: themeValues.colorFontPrimary1,
-    },
-    refetchError: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "space-between",
-      marginTop: themeValues.spacing8,
-      padding: themeValues.spacing12,
-      borderRadius: themeValues.radius12,
-      backgroundColor: themeValues.colorSurfacePrimary2,
-    },
-    refetchErrorText: { flex: 1, fontSize: themeValues.fontSize13, color: themeValues.colorFontPrimary2 },
   }),
 );

@@ -10,15 +10,9 @@ import type { ProductBookmark } from "@/api/savedQueries";
 import { UserContext } from "@/contexts/UserContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import { PlaceholderProductCardSmall, ProductCardSmall, type Product } from "@/product";
-import {
-  AnimatedPressableButton,
-  BaseText,
-  DefaultScreen,
-  ErrorScreenContent,
-  LoginButton,
-  TabScreenHeader,
-} from "@/ui";
+import { DefaultScreen, ErrorScreenContent, LoginButton, TabScreenHeader } from "@/ui";
 
+import { ListFooterButton, RefetchErrorRow } from "../placeholders/listParts";
 import { PlaceholderBookmarksList } from "./PlaceholderBookmarksList";
 
 export const BOOKMARKS_PAGE_SIZE = 10;
@@ -145,13 +139,7 @@ export function BookmarkList({ userId }: { userId: string }) {
       ListHeaderComponent={
         <>
           <TabScreenHeader text="Saved Products" />
-          {isError ? (
-            // A failed refresh keeps the cards that are shown and offers to try again.
-            <View style={styles.refetchError}>
-              <BaseText style={styles.refetchErrorText}>{BOOKMARKS_ERROR_TEXT.replace("\n", " ")}</BaseText>
-              <AnimatedPressableButton text="Retry" textStyle={styles.footerText} onPress={retry} />
-            </View>
-          ) : null}
+          {isError ? <RefetchErrorRow message={BOOKMARKS_ERROR_TEXT} onRetry={retry} /> : null}
         </>
       }
       renderItem={({ item, index }) => {
@@ -164,11 +152,9 @@ export function BookmarkList({ userId }: { userId: string }) {
       }}
       ListFooterComponent={
         showFooter ? (
-          <AnimatedPressableButton
+          <ListFooterButton
             text={isLoading ? "Loading..." : "See More"}
             disabled={isLoading}
-            style={styles.footer}
-            textStyle={styles.footerText}
             onPress={() => setPage((value) => value + 1)}
           />
         ) : null
@@ -188,21 +174,5 @@ const useStyles = createStylesHook((themeValues) =>
     cell: { width: "50%", marginBottom: themeValues.spacing12 },
     leftCell: { paddingRight: 6 },
     rightCell: { paddingLeft: 6 },
-    footer: { alignSelf: "center", marginTop: themeValues.spacing12, paddingVertical: themeValues.spacing8 },
-    footerText: {
-      fontSize: themeValues.fontSize15,
-      fontWeight: themeValues.fontWeight700,
-      color: themeValues.colorFontPrimary1,
-    },
-    refetchError: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "space-between",
-      marginBottom: themeValues.spacing12,
-      padding: themeValues.spacing12,
-      borderRadius: themeValues.radius12,
-      backgroundColor: themeValues.colorSurfacePrimary2,
-    },
-    refetchErrorText: { flex: 1, fontSize: themeValues.fontSize13, color: themeValues.colorFontPrimary2 },
   }),
 );

@@ -2,13 +2,12 @@
 // web server's feedback endpoint. The text is shown there as HTML, so the report helper escapes every
 // typed value; analytics get only the message's length, never what the user wrote.
 import { usePathname } from "expo-router";
-import { useContext, useEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { useContext, useEffect, useRef, useState, type RefObject } from "react";
 import { Platform, StyleSheet, View, type TextInput, type TextStyle } from "react-native";
 import Animated from "react-native-reanimated";
 
-import { formatFeedbackSheetReport, postFeedbackReport } from "@/answers";
+import { formatFeedbackSheetReport, postFeedbackReport, useSessionAuthorization } from "@/answers";
 import { AnalyticsContext } from "@/contexts/AnalyticsContext";
-import { QueryEnvironmentContext } from "@/contexts/QueryEnvironmentContext";
 import { UserContext } from "@/contexts/UserContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import { useErrorReporter } from "@/services/useErrorReporter";
@@ -46,17 +45,6 @@ export type FeedbackStatus = "initial" | "pending" | "success" | "error";
 export interface FeedbackBottomSheetProps extends Omit<BottomSheetContainerProps, "children"> {
   /** Sent with the report: where the sheet was opened. */
   tag: string;
-}
-
-/** The signed-in session's header of the API client, which the web server reads the caller from. */
-function useSessionAuthorization(): string | undefined {
-  const { queryResolver } = useContext(QueryEnvironmentContext);
-  const headers = queryResolver?.headers;
-  return useMemo(() => {
-    if (!headers) return undefined;
-    const name = Object.keys(headers).find((key) => key.toLowerCase() === "authorization");
-    return name ? headers[name] : undefined;
-  }, [headers]);
 }
 
 export function FeedbackBottomSheet({ tag, sheetRef, onChange, ...sheetProps }: FeedbackBottomSheetProps) {
