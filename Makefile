@@ -4,7 +4,7 @@ export EXPO_NO_TELEMETRY := 1
 EXPORT_ENV := EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 JEST_REPORT := test-results/jest.json
 
-.PHONY: install test start lint typecheck unit export export-web export-android e2e bench clean
+.PHONY: install test start lint typecheck unit export export-web export-android android-check e2e bench clean
 
 # npm ci when node_modules is absent or older than the lock file. npm rewrites its own
 # node_modules/.package-lock.json on every install, so an install made by hand counts as current.
@@ -36,10 +36,14 @@ export-web: install
 export-android: install
 	$(EXPORT_ENV) npx expo export --platform android --output-dir dist/android
 
+# The native Android project generated in a scratch folder, and what its manifest declares.
+android-check: install
+	node scripts/check-android.mjs
+
 e2e: install export-web
 	npx playwright test --config e2e/playwright.config.ts
 
-test: lint typecheck unit export e2e
+test: lint typecheck unit export android-check e2e
 
 start: install
 	node scripts/start.mjs

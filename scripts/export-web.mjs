@@ -13,15 +13,21 @@ import localPortsModule from "./localPorts.cjs";
 const { PORTS_FILE, exportEnvironment, localPorts } = localPortsModule;
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
-/** Builds dist/web for the given ports; exits the process when the export fails. */
-export function exportWeb(ports = localPorts()) {
+/**
+ * Builds dist/web for the given ports; exits the process when the export fails. `quiet` keeps the bundler's
+ * output (its list of every asset) to itself unless the export fails.
+ */
+export function exportWeb(ports = localPorts(), { quiet = false } = {}) {
   console.log(`Building the web export (dist/web) for ports ${ports.web}, ${ports.api} and ${ports.auth}…`);
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist/web"], {
     cwd: ROOT,
-    stdio: "inherit",
+    stdio: quiet ? "pipe" : "inherit",
+    encoding: "utf8",
+    maxBuffer: 64 * 1024 * 1024,
     env: exportEnvironment(ports),
   });
   if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ""}${result.stderr ?? ""}`);
     console.error("The web export failed; see the output above.");
     process.exit(result.status ?? 1);
   }

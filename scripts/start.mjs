@@ -68,7 +68,7 @@ async function main() {
     process.exit(1);
   }
 
-  if (process.argv.includes("--export") || !exportIsCurrent(ports)) exportWeb(ports);
+  if (process.argv.includes("--export") || !exportIsCurrent(ports)) exportWeb(ports, { quiet: true });
   else console.log("The web export is up to date (dist/web).");
 
   // One node process with the TypeScript loader, so that signals reach the server itself.
