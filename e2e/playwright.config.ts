@@ -1,9 +1,9 @@
 // Browser tests: the exported web build (dist/web, made by `make export-web`) served by the local servers,
 // which the harness starts once for the whole run on a data folder of its own, in Debian's Chromium.
 import { defineConfig } from "@playwright/test";
-import { accessSync, constants } from "node:fs";
-import { delimiter, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 
+import { findChromium } from "../scripts/findChromium.cjs";
 import { DEFAULT_PORTS } from "../scripts/localPorts.cjs";
 import { exportProblem, origins, ports } from "./localPorts";
 
@@ -14,29 +14,6 @@ const DATA_DIR = join(
   "test-results",
   ports.web === DEFAULT_PORTS.web ? "e2e-data" : `e2e-data-${ports.web}`,
 );
-
-/** CHROMIUM_PATH, else chromium on PATH. Never a downloaded browser: a missing one fails the run. */
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  const candidates = configured
-    ? [configured]
-    : (process.env.PATH ?? "")
-        .split(delimiter)
-        .flatMap((dir) => [join(dir, "chromium"), join(dir, "chromium-browser")]);
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error(
-    configured
-      ? `CHROMIUM_PATH=${configured} is not an executable`
-      : "Chromium not found on PATH: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH",
-  );
-}
 
 const problem = exportProblem();
 if (problem) throw new Error(problem);

@@ -1,15 +1,16 @@
 // Draws the Android launcher, adaptive and notification icons (assets/images) from the app's logo mark, the
 // same drawing as src/ui/icons/IconQuillo.tsx (its test compares the two). Run it after the mark changes:
 // `node scripts/make-icons.mjs`. It renders in the machine's Chromium (CHROMIUM_PATH, else chromium on PATH).
-import { accessSync, constants } from "node:fs";
-import { delimiter, dirname, join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { chromium } from "playwright-core";
 
+import chromiumModule from "./findChromium.cjs";
 import logoMark from "./logoMark.cjs";
 
 const { MARK } = logoMark;
+const { findChromium } = chromiumModule;
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const OUT = join(ROOT, "assets", "images");
 
@@ -45,24 +46,6 @@ const ICONS = [
   // Android draws notification icons from their alpha only, so the mark is one flat white.
   { file: "notification-icon.png", size: 96, share: 0.8, ink: "#FFFFFF", sparkle: "#FFFFFF" },
 ];
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  const candidates = configured
-    ? [configured]
-    : (process.env.PATH ?? "")
-        .split(delimiter)
-        .flatMap((dir) => [join(dir, "chromium"), join(dir, "chromium-browser")]);
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
