@@ -1,11 +1,13 @@
 // The tab bar and History in the browser: three tabs with their icons and labels in both themes; a
-// signed-in user's question shows up under History and opens again from there.
+// signed-in user's question shows up under History and opens again from there; switching tabs stays in
+// the one running app.
 import {
   askInNewThread,
   dropNewThreadErrors,
   expect,
   openApp,
   signInWithLocalGoogle,
+  startAsReturningAnonymousUser,
   test,
 } from "./fixtures";
 
@@ -53,3 +55,29 @@ for (const scheme of ["light", "dark"] as const) {
     dropNewThreadErrors(consoleErrors);
   });
 }
+
+type MarkedWindow = Window & { tabsMarker?: string };
+
+test("switching tabs keeps the one document, as on a phone", async ({ page }) => {
+  await startAsReturningAnonymousUser(page);
+  await openApp(page, "/");
+  await expect(page.getByText("What are you\nshopping for?")).toBeVisible();
+  // A full page load would drop this mark and start the app again.
+  await page.evaluate(() => ((window as MarkedWindow).tabsMarker = "first document"));
+
+  const tab = (label: string) => page.getByRole("tab", { name: label });
+  for (const [label, path, shown] of [
+    ["Saved", "/bookmarks", page.getByText("Log in to save products")],
+    ["History", "/history", page.getByRole("heading", { name: "History" })],
+    ["Home", "/", page.getByText("What are you\nshopping for?")],
+  ] as const) {
+    await tab(label).click();
+    await page.waitForURL((url) => url.pathname === path);
+    await expect(shown).toBeVisible();
+    await expect(tab(label)).toHaveAttribute("aria-selected", "true");
+    expect(await page.evaluate(() => (window as MarkedWindow).tabsMarker), `after ${label}`).toBe(
+      "first document",
+    );
+  }
+  expect(await page.evaluate(() => performance.getEntriesByType("navigation").length)).toBe(1);
+});

@@ -2,7 +2,13 @@
 // threads the agent updated since they were last opened.
 import { Tabs } from "expo-router";
 import { useContext, type ComponentType, type ReactNode } from "react";
-import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Platform,
+  StyleSheet,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useQuery } from "@/api/queryHooks";
@@ -42,26 +48,56 @@ export function tabBarBottomPadding(bottomInset: number): number {
 type TabBarButtonProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  href?: string;
   onPress?: unknown;
   onLongPress?: unknown;
   android_ripple?: unknown;
   [prop: string]: unknown;
 };
 
-// The press feedback is the pressable's own dimming, not the platform ripple.
+type ClickLike = {
+  button?: number | null;
+  metaKey?: boolean;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  shiftKey?: boolean;
+};
+
+/**
+ * Whether a press on a tab's link is the app's to handle: a plain left click or a tap. A click with a
+ * modifier key or another mouse button asks the browser for a new tab or window, which it keeps.
+ */
+export function isInAppTabPress(event: ClickLike): boolean {
+  const modified = Boolean(event.metaKey || event.altKey || event.ctrlKey || event.shiftKey);
+  const leftButton = event.button == null || event.button === 0;
+  return !modified && leftButton;
+}
+
+// The press feedback is the pressable's own dimming, not the platform ripple. In the browser the button is
+// a link to the tab's address (so it can be opened elsewhere), but a press switches the tab inside the
+// running app, as on a phone, instead of letting the browser load the whole app again.
 function TabBarButton({
   android_ripple: _ripple,
   children,
   style,
+  href,
   onPress,
   onLongPress,
   ...props
 }: TabBarButtonProps) {
+  const press = (event: GestureResponderEvent) => {
+    if (Platform.OS === "web" && href != null) {
+      if (!isInAppTabPress(event as unknown as ClickLike)) return;
+      event.preventDefault();
+    }
+    if (typeof onPress === "function") onPress(event);
+  };
   return (
     <AnimatedPressable
       {...(props as object)}
+      {...(href != null ? { href } : {})}
       style={style as never}
-      onPress={onPress as never}
+      onPress={press}
       onLongPress={onLongPress as never}
     >
       {children}

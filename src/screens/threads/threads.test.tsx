@@ -17,7 +17,7 @@ import { lightThemeValues } from "@/design/themes";
 import { BaseText } from "@/ui";
 import { threadIdCodec } from "@/utils/threadIdCodec";
 
-import { AppTabsLayout, tabBarBottomPadding } from "../tabs/AppTabsLayout";
+import { AppTabsLayout, isInAppTabPress, tabBarBottomPadding } from "../tabs/AppTabsLayout";
 import { ThreadItem } from "./ThreadItem";
 import { useUserThreads } from "./useUserThreads";
 
@@ -152,6 +152,17 @@ it("an anonymous user asks for no unread list", async () => {
 it("the tab bar's space below follows the gesture inset", () => {
   expect(tabBarBottomPadding(0)).toBe(8);
   expect(tabBarBottomPadding(34)).toBe(42);
+});
+
+it.each([
+  ["a tap", {}, true],
+  ["a left click", { button: 0 }, true],
+  ["a middle click", { button: 1 }, false],
+  ["a ctrl-click", { button: 0, ctrlKey: true }, false],
+  ["a cmd-click", { button: 0, metaKey: true }, false],
+  ["a shift-click", { button: 0, shiftKey: true }, false],
+])("a tab's link handles %s inside the app: %s", (_kind, event, inApp) => {
+  expect(isInAppTabPress(event)).toBe(inApp);
 });
 
 describe("useUserThreads", () => {
