@@ -3,7 +3,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { join } from "node:path";
 
-import { ports } from "./localPorts";
+import { origins, ports } from "./localPorts";
 
 const SCREENSHOTS = join(__dirname, "screenshots");
 
@@ -122,4 +122,72 @@ export async function recordShares(page: Page) {
 /** The text of the last share the app asked for, or undefined. */
 export function lastSharedMessage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as SharedWindow).shared?.message);
+}
+
+type PromptWindow = Window & { notificationPromptAnswers?: number };
+
+/**
+ * Headless Chromium answers a notification prompt by itself: a stand-in keeps the permission "default"
+ * until the app asks, then gives `answer` as the user's choice, with the change event a browser sends.
+ * `promptsShown` tells how often the app asked.
+ */
+export async function answerNotificationPrompt(page: Page, answer: "granted" | "denied") {
+  await page.addInitScript((answer) => {
+    let permission: NotificationPermission = "default";
+    const status = new EventTarget() as PermissionStatus & EventTarget;
+    Object.defineProperty(status, "state", { get: () => (permission === "default" ? "prompt" : permission) });
+    Object.defineProperty(status, "name", { value: "notifications" });
+    Object.defineProperty(Notification, "permission", { configurable: true, get: () => permission });
+    Object.defineProperty(Notification, "requestPermission", {
+      configurable: true,
+      value: async (callback?: (answer: NotificationPermission) => void) => {
+        const prompted = window as PromptWindow;
+        prompted.notificationPromptAnswers = (prompted.notificationPromptAnswers ?? 0) + 1;
+        permission = answer;
+        status.dispatchEvent(new Event("change"));
+        callback?.(permission);
+        return permission;
+      },
+    });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    Object.defineProperty(navigator.permissions, "query", {
+      configurable: true,
+      value: (descriptor: PermissionDescriptor) =>
+        descriptor.name === "notifications" ? Promise.resolve(status) : query(descriptor),
+    });
+  }, answer);
+}
+
+/** How often the app has asked for the notification permission through `answerNotificationPrompt`. */
+export function promptsShown(page: Page): Promise<number> {
+  return page.evaluate(() => (window as PromptWindow).notificationPromptAnswers ?? 0);
+}
+
+/**
+ * Gives the signed-in user the answers the onboarding would have saved and marks it done, so the gate
+ * sends them to Home: the onboarding's own road is another test's.
+ */
+export async function skipOnboarding(page: Page) {
+  // Asked from the page, so the browser sends the session cookie as it does for the app itself.
+  const status = await page.evaluate(
+    async ({ auth, api }) => {
+      const session = await fetch(`${auth}/auth/get-session`, { credentials: "include" });
+      const userId = ((await session.json()) as { user: { id: string } }).user.id;
+      const saved = await fetch(`${api}/mutation/updateUserPersonalization`, {
+        method: "POST",
+        credentials: "include",
+        headers: { "Content-Type": "application/json", Accept: "application/json" },
+        body: JSON.stringify({
+          userId,
+          namespace: "settings",
+          data: { sources: null, stores: null, notifications: null },
+        }),
+      });
+      window.localStorage.setItem("quillo\\onboarding", "false");
+      window.localStorage.removeItem("quillo\\onboardingProgress");
+      return saved.status;
+    },
+    { auth: origins.auth, api: origins.api },
+  );
+  expect(status).toBe(200);
 }

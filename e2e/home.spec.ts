@@ -2,7 +2,14 @@
 // streams, and finds it under Recent back on Home; in both themes.
 import type { Page } from "@playwright/test";
 
-import { dropNewThreadErrors, expect, openApp, origins, signInWithLocalGoogle, test } from "./fixtures";
+import {
+  dropNewThreadErrors,
+  expect,
+  openApp,
+  signInWithLocalGoogle,
+  skipOnboarding,
+  test,
+} from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -11,35 +18,6 @@ test.beforeEach(async ({ page }) => {
     window.localStorage.setItem("quillo\\has_requested_fake_notifications", "true"),
   );
 });
-
-/**
- * Gives the signed-in user the answers the onboarding would have saved and marks it done, so the gate
- * sends them to Home: the onboarding's own road is another test's.
- */
-async function skipOnboarding(page: Page) {
-  // Asked from the page, so the browser sends the session cookie as it does for the app itself.
-  const status = await page.evaluate(
-    async ({ auth, api }) => {
-      const session = await fetch(`${auth}/auth/get-session`, { credentials: "include" });
-      const userId = ((await session.json()) as { user: { id: string } }).user.id;
-      const saved = await fetch(`${api}/mutation/updateUserPersonalization`, {
-        method: "POST",
-        credentials: "include",
-        headers: { "Content-Type": "application/json", Accept: "application/json" },
-        body: JSON.stringify({
-          userId,
-          namespace: "settings",
-          data: { sources: null, stores: null, notifications: null },
-        }),
-      });
-      window.localStorage.setItem("quillo\\onboarding", "false");
-      window.localStorage.removeItem("quillo\\onboardingProgress");
-      return saved.status;
-    },
-    { auth: origins.auth, api: origins.api },
-  );
-  expect(status).toBe(200);
-}
 
 /** Lets the fades of the sections that just replaced each other finish before a screenshot. */
 async function settle(page: Page) {

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { AppState, type AppStateStatus } from "react-native";
 
 import { reportError } from "@/services/errorReporting";
+import { addNotificationPermissionListener } from "@/services/notificationPermissionChanges";
 import {
   readNotificationsStatus,
   setupAndroidNotificationChannel,
@@ -15,14 +16,23 @@ jest.mock("@/services/pushNotifications", () => ({
   setupAndroidNotificationChannel: jest.fn(),
 }));
 jest.mock("@/services/errorReporting", () => ({ reportError: jest.fn() }));
+jest.mock("@/services/notificationPermissionChanges", () => ({
+  addNotificationPermissionListener: jest.fn(),
+}));
 
 const read = jest.mocked(readNotificationsStatus);
 const setupChannel = jest.mocked(setupAndroidNotificationChannel);
 
 let changeApp: (state: AppStateStatus) => void;
+let changePermission: () => void;
 const remove = jest.fn();
+const removePermissionListener = jest.fn();
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(addNotificationPermissionListener).mockImplementation((listener) => {
+    changePermission = listener;
+    return removePermissionListener;
+  });
   setupChannel.mockResolvedValue();
   jest.spyOn(AppState, "addEventListener").mockImplementation((_event, listener) => {
     changeApp = listener as (state: AppStateStatus) => void;
@@ -74,6 +84,24 @@ describe("useNotificationsStatus", () => {
       notificationsStatus: "granted",
       isNotificationStatusSyncing: false,
     });
+  });
+
+  it("reads again when the platform tells of a new answer, without the app leaving the front", async () => {
+    read.mockResolvedValueOnce("undetermined");
+    const { result, unmount } = renderHook(() => useNotificationsStatus());
+    await waitFor(() => expect(result.current.notificationsStatus).toBe("undetermined"));
+
+    const answered = deferred<NotificationsStatus>();
+    read.mockReturnValueOnce(answered.promise);
+    act(() => changePermission());
+    expect(result.current.isNotificationStatusSyncing).toBe(true);
+    await act(async () => answered.resolve("granted"));
+    expect(result.current).toMatchObject({
+      notificationsStatus: "granted",
+      isNotificationStatusSyncing: false,
+    });
+    unmount();
+    expect(removePermissionListener).toHaveBeenCalled();
   });
 
   it("reports a failed read and a failed channel set-up, and knows no status", async () => {

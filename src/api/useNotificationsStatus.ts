@@ -1,10 +1,11 @@
 // Whether the user allows notifications, read when a component mounts and again each time the app comes
-// back to the front (the user may have changed it in the system settings meanwhile). Each component that
-// uses it holds its own answer.
+// back to the front (the user may have changed it in the system settings meanwhile) or the platform tells
+// of a change. Each component that uses it holds its own answer.
 import { useEffect, useState } from "react";
 import { AppState } from "react-native";
 
 import { reportError } from "@/services/errorReporting";
+import { addNotificationPermissionListener } from "@/services/notificationPermissionChanges";
 import {
   readNotificationsStatus,
   setupAndroidNotificationChannel,
@@ -55,15 +56,20 @@ export function useNotificationsStatus(): NotificationsStatusState {
       });
     };
 
-    void read();
-    const subscription = AppState.addEventListener("change", (next) => {
-      if (next !== "active") return;
+    const readAgain = () => {
       setState((previous) => ({ ...previous, isNotificationStatusSyncing: true }));
       void read();
+    };
+
+    void read();
+    const subscription = AppState.addEventListener("change", (next) => {
+      if (next === "active") readAgain();
     });
+    const removePermissionListener = addNotificationPermissionListener(readAgain);
     return () => {
       active = false;
       subscription.remove();
+      removePermissionListener();
     };
   }, []);
 

@@ -95,6 +95,18 @@ describe("setupNotifications", () => {
     expect(reportError).not.toHaveBeenCalled();
   });
 
+  it("saves the granted choice where push delivery is off: no tokens to send, every kind on", async () => {
+    requestTokens.mockResolvedValue({ androidPushToken: null, iosPushToken: null, expoPushToken: null });
+    const { setupNotifications, mutations, personalize } = setUp();
+    await act(() => setupNotifications());
+    expect(registerEngagementDeviceToken).not.toHaveBeenCalled();
+    expect(mutations).toEqual([]);
+    expect(personalize).toHaveBeenCalledWith({
+      notifications: { proUpdates: true, deals: true, priceDrops: true },
+    });
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
   it("registers an anonymous user's device with engagement messaging only", async () => {
     const { setupNotifications, mutations, personalize } = setUp({ user: { state: "anonymous" } });
     await act(() => setupNotifications());

@@ -2,7 +2,7 @@
 // a native SDK, so nothing native can break the bundle. It stays off, every call doing nothing, unless the
 // API key, the site id and the API host are all configured. No call throws into the app.
 import * as Notifications from "expo-notifications";
-import { AppState, type AppStateStatus } from "react-native";
+import { AppState, Platform, type AppStateStatus } from "react-native";
 
 import { appConfig } from "@/utils/appConfig";
 
@@ -110,10 +110,12 @@ async function putDevice(token: string): Promise<void> {
 }
 
 /**
- * The push token the client's push messaging uses for this device: the platform's native token. Unlike
- * the other calls it fails with the platform's own error, which callers report.
+ * The push token the client's push messaging uses for this device: the platform's native token. None while
+ * the client is off (nothing would deliver to the token) and in the browser, which this client has no push
+ * delivery for. Unlike the other calls it fails with the platform's own error, which callers report.
  */
-export async function getEngagementDeviceToken(): Promise<string> {
+export async function getEngagementDeviceToken(): Promise<string | null> {
+  if (!enabled() || Platform.OS === "web") return null;
   const token = await Notifications.getDevicePushTokenAsync();
   return String(token.data);
 }

@@ -3,6 +3,7 @@ import * as Device from "expo-device";
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
+import { resetEngagementMessagingForTests } from "./engagementMessaging";
 import { UserFriendlyError } from "./errorReporting";
 import {
   nativePermissionsDeniedErrorMessage,
@@ -31,6 +32,8 @@ const notifications = jest.mocked(Notifications);
 const device = Device as { isDevice: boolean };
 const constants = Constants as unknown as { expoConfig: { extra: Record<string, unknown> } };
 
+const ENGAGEMENT_ON = { apiKey: "key", siteId: "site", apiHost: "https://engagement.test" };
+
 const permission = (status: string) => ({ status }) as Notifications.NotificationPermissionsStatus;
 
 beforeEach(() => {
@@ -38,6 +41,7 @@ beforeEach(() => {
   Platform.OS = "android";
   device.isDevice = true;
   constants.expoConfig.extra = {};
+  resetEngagementMessagingForTests(ENGAGEMENT_ON);
   notifications.getNotificationChannelAsync.mockResolvedValue(null);
   notifications.getPermissionsAsync.mockResolvedValue(permission("granted"));
   notifications.getDevicePushTokenAsync.mockResolvedValue({ type: "android", data: "fcm-token" });
@@ -122,6 +126,15 @@ describe("requestNotificationTokens", () => {
       nativePermissionsDeniedErrorMessage,
     ],
     [
+      "when the user declines where push delivery is off",
+      () => {
+        resetEngagementMessagingForTests({ ...ENGAGEMENT_ON, apiKey: "" });
+        notifications.getPermissionsAsync.mockResolvedValue(permission("undetermined"));
+        notifications.requestPermissionsAsync.mockResolvedValue(permission("denied"));
+      },
+      nativePermissionsDeniedErrorMessage,
+    ],
+    [
       "when the permission can't be read",
       () => notifications.getPermissionsAsync.mockRejectedValue(new Error("no service")),
       "Permission error setting up push notifications",
@@ -132,6 +145,25 @@ describe("requestNotificationTokens", () => {
     await expect(failure).rejects.toBeInstanceOf(UserFriendlyError);
     await expect(failure).rejects.toHaveProperty("message", message);
     expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["engagement messaging is off", () => resetEngagementMessagingForTests({ ...ENGAGEMENT_ON, apiKey: "" })],
+    ["in the browser", () => (Platform.OS = "web")],
+  ])("has no tokens, and no failure, when %s", async (_case, arrange) => {
+    arrange();
+    constants.expoConfig.extra = { eas: { projectId: "project-1" } };
+    notifications.getPermissionsAsync.mockResolvedValue(permission("undetermined"));
+    notifications.requestPermissionsAsync.mockResolvedValue(permission("granted"));
+    expect(await requestNotificationTokens()).toEqual({
+      androidPushToken: null,
+      iosPushToken: null,
+      expoPushToken: null,
+    });
+    // The user was still asked: their answer is what the caller saves.
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+    expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
   });
 
   it("fails with the platform's own error when the device token can't be had", async () => {

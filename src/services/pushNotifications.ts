@@ -14,11 +14,11 @@ export const NOTIFICATION_CHANNEL_ID = "default";
 export const nativePermissionsDeniedErrorMessage = "Push notification permissions denied";
 
 export type PushNotificationTokens = {
-  /** The device's token as registered with engagement messaging's push. */
+  /** The device's token as registered with engagement messaging's push; null while that is off. */
   androidPushToken: string | null;
   /** Always null: the app runs on Android. */
   iosPushToken: string | null;
-  /** The push relay's token; null when the build holds no relay project id. */
+  /** The push relay's token; null when the build holds no relay project id or there is no device token. */
   expoPushToken: string | null;
 };
 
@@ -74,7 +74,8 @@ async function ensurePermission(): Promise<void> {
 
 /**
  * Makes sure the channel exists and the user allowed notifications (asking when needed), then collects
- * this device's tokens.
+ * this device's tokens. A token whose service is off is none, not a failure: the user's choice still
+ * counts where push delivery is not set up (the browser, a build without engagement messaging).
  */
 export async function requestNotificationTokens(): Promise<PushNotificationTokens> {
   if (!Device.isDevice) {
@@ -85,14 +86,16 @@ export async function requestNotificationTokens(): Promise<PushNotificationToken
 
   const androidPushToken = await getEngagementDeviceToken();
   const projectId = relayProjectId();
-  const expoPushToken = projectId
-    ? (
-        await Notifications.getExpoPushTokenAsync({
-          projectId,
-          devicePushToken: { type: "android", data: androidPushToken },
-        })
-      ).data
-    : null;
+  // The relay hands out its token for a device token; without one it has nothing to relay to.
+  const expoPushToken =
+    projectId && androidPushToken
+      ? (
+          await Notifications.getExpoPushTokenAsync({
+            projectId,
+            devicePushToken: { type: "android", data: androidPushToken },
+          })
+        ).data
+      : null;
   return { androidPushToken, iosPushToken: null, expoPushToken };
 }
 
