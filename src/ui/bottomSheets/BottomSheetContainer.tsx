@@ -1,10 +1,15 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetFlatList,
   BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetSectionList,
+  BottomSheetView,
+  BottomSheetVirtualizedList,
   type BottomSheetBackdropProps,
   type BottomSheetModalProps,
 } from "@gorhom/bottom-sheet";
-import { useCallback, type ReactNode, type RefObject } from "react";
+import { isValidElement, useCallback, type ReactNode, type RefObject } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -13,6 +18,23 @@ import { createStylesHook } from "@/design/createStylesHook";
 import { useBottomSheetBackHandler } from "./useBottomSheetBackHandler";
 
 export type BottomSheetHandle = BottomSheetModal;
+
+// The host's own views report their content's height to the sheet; a content-sized sheet learns its height
+// from nothing else, and without it never leaves its closed place below the window.
+const MEASURED_CONTENT: ReadonlySet<unknown> = new Set([
+  BottomSheetView,
+  BottomSheetScrollView,
+  BottomSheetFlatList,
+  BottomSheetSectionList,
+  BottomSheetVirtualizedList,
+]);
+
+/** Content of a content-sized sheet that is not one of the host's own views goes into its measured view. */
+function measuredContent(children: ReactNode, sizesToContent: boolean): ReactNode {
+  if (!sizesToContent) return children;
+  if (isValidElement(children) && MEASURED_CONTENT.has(children.type)) return children;
+  return <BottomSheetView>{children}</BottomSheetView>;
+}
 
 export interface BottomSheetContainerProps extends Omit<
   BottomSheetModalProps,
@@ -85,7 +107,8 @@ export function BottomSheetContainer({
       }}
       {...settings}
     >
-      {children}
+      {/* Sizing to content is the host's default. */}
+      {measuredContent(children, settings.enableDynamicSizing ?? true)}
     </BottomSheetModal>
   );
 }
