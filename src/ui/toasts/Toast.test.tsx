@@ -55,7 +55,7 @@ describe("the toast host", () => {
 });
 
 describe("SuccessToast", () => {
-  it("has the success accent and fits a narrow window", () => {
+  it("has the success accent, fits a narrow window and grows with its lines", () => {
     jest.spyOn(require("react-native"), "useWindowDimensions").mockReturnValue({
       width: 320,
       height: 640,
@@ -66,6 +66,8 @@ describe("SuccessToast", () => {
     expect(flat("toastTouchableContainer")).toMatchObject({
       borderLeftColor: lightThemeValues.colorSuccess500,
       width: 288,
+      height: "auto",
+      minHeight: 60,
     });
     jest.restoreAllMocks();
   });

@@ -75,7 +75,9 @@ const useToastStyles = createStylesHook((themeValues, layout: `${ToastKind}:${nu
   return StyleSheet.create({
     card: {
       backgroundColor: themeValues.colorSurfacePrimary2,
-      height: undefined,
+      // The library's fixed height gives way to the content; an undefined height would be dropped on the
+      // web and leave the fixed one, clipping a two-line toast.
+      height: "auto",
       minHeight: 60,
       // The library's fixed width would overflow a narrow phone.
       width: windowWidth > 0 ? Math.min(TOAST_WIDTH, windowWidth - 2 * themeValues.spacing16) : TOAST_WIDTH,
