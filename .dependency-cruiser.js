@@ -34,10 +34,30 @@ const featureRules = FEATURES.map((folder) => ({
   to: { path: `^src/${folder}/`, pathNot: `^src/${folder}/index\\.tsx?$` },
 }));
 
+// General glyphs live once in the kit (src/ui/icons); the drawings that belong to one feature stay in that
+// feature's own icons file, which no other feature (nor another sub-folder of its layer) may import.
+const iconRules = [
+  {
+    name: "feature-icons-stay-home",
+    comment: "a feature's own icons are for that feature; general glyphs belong in src/ui/icons",
+    severity: "error",
+    from: { path: "^src/([^/]+)/" },
+    to: { path: "^src/(product|answers|chat|screens|onboarding)/.*[iI]cons\\.tsx$", pathNot: "^src/$1/" },
+  },
+  {
+    name: "feature-icons-stay-in-their-folder",
+    comment: "an icons file inside a feature's sub-folder is for that sub-folder only",
+    severity: "error",
+    from: { path: "^src/([^/]+)/([^/]+)/" },
+    to: { path: "^src/$1/[^/]+/[^/]*[iI]cons\\.tsx$", pathNot: "^src/$1/$2/" },
+  },
+];
+
 module.exports = {
   forbidden: [
     ...layerRules,
     ...featureRules,
+    ...iconRules,
     {
       name: "no-circular",
       severity: "error",

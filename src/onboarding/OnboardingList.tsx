@@ -13,10 +13,18 @@ import {
 } from "react-native";
 
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressable, AnimatedPressableButton, BaseText, BaseTextInput, useHaptics } from "@/ui";
+import {
+  AnimatedPressable,
+  AnimatedPressableButton,
+  BaseText,
+  BaseTextInput,
+  useHaptics,
+  IconClose,
+  IconPlus,
+  IconStarOutline,
+} from "@/ui";
 
 import { EnteringView } from "./EnteringView";
-import { IconDefaultItem, IconPlus, IconRemove } from "./onboardingIcons";
 
 export type OnboardingListItem = {
   text: string;
@@ -85,7 +93,7 @@ export function OnboardingList({
         };
         const holder = item.pinned ? (
           <View style={[styles.iconHolder, { backgroundColor: item.color }]} pointerEvents="none">
-            {item.icon ?? <IconDefaultItem size={24} color={themeValues.colorGray900} />}
+            {item.icon ?? <IconStarOutline size={24} color={themeValues.colorGray900} />}
           </View>
         ) : (
           <AnimatedPressable
@@ -95,7 +103,7 @@ export function OnboardingList({
             pressStyles={{ from: { opacity: 1 }, to: { opacity: 0.7 } }}
             onPress={() => onItemRemove(index)}
           >
-            <IconRemove size={24} color={themeValues.colorGray900} />
+            <IconClose size={24} strokeWidth={1.33} color={themeValues.colorGray900} />
           </AnimatedPressable>
         );
         return (

@@ -19,10 +19,10 @@ import {
   StatusBarAvoidingView,
   useHaptics,
   type AnimatedPressableButtonProps,
+  IconArrowRight,
 } from "@/ui";
 
 import { EnteringView } from "./EnteringView";
-import { IconContinue } from "./onboardingIcons";
 
 export type OnboardingScreenButtonProps = AnimatedPressableButtonProps & {
   showContinueIcon?: boolean;
@@ -279,7 +279,7 @@ export function OnboardingScreenButton({
         onPress?.(event);
       }}
       endContent={
-        showContinueIcon ? <IconContinue size={24} color={themeValues.colorFontContrast1} /> : undefined
+        showContinueIcon ? <IconArrowRight size={24} color={themeValues.colorFontContrast1} /> : undefined
       }
     />
   );

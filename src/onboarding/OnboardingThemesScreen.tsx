@@ -9,11 +9,10 @@ import { ThemeContext } from "@/contexts/ThemeContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import { darkThemeValues, lightThemeValues, type AppTheme } from "@/design/themes";
 import type { ThemeValues } from "@/design/tokens";
-import { AnimatedPressable, BaseText, createAnimatableStyles } from "@/ui";
+import { AnimatedPressable, BaseText, createAnimatableStyles, IconCheck } from "@/ui";
 
 import { EnteringView } from "./EnteringView";
 import { OnboardingScreenContent } from "./OnboardingScreenContent";
-import { IconCheck } from "./onboardingIcons";
 import { useOnboardingScreen } from "./useOnboardingScreen";
 
 const CARD_WIDTH = 156;

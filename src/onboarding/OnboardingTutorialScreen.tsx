@@ -6,12 +6,11 @@ import { StyleSheet, View } from "react-native";
 import { useAnalytics } from "@/api/useAnalytics";
 import { InstallContext } from "@/contexts/InstallContext";
 import { createStylesHook } from "@/design/createStylesHook";
-import { BaseText } from "@/ui";
+import { BaseText, IconSearch } from "@/ui";
 
 import { getNextOnboardingScreen } from "./onboardingScreens";
 import { OnboardingList, type OnboardingListItem } from "./OnboardingList";
 import { OnboardingScreenContent, OnboardingScreenHeader } from "./OnboardingScreenContent";
-import { IconSearch } from "./onboardingIcons";
 import { createTutorialThreadId } from "./tutorialThreadId";
 import { useOnboardingScreen } from "./useOnboardingScreen";
 

@@ -80,7 +80,6 @@ export {
   type PricePoint,
 } from "./priceHistory/priceStatistics";
 export type { PriceGraphSelection, PriceGraphSeries } from "./priceHistory/priceGraphGeometry";
-export { IconArrowRight } from "./icons";
 export {
   LegacyProductTradeoffs,
   ProductTradeoffs,
@@ -117,7 +116,6 @@ export {
 export { useAffiliateLink } from "./stores/useAffiliateLink";
 export { ProductBookmarkToggle, type ProductBookmarkToggleProps } from "./bookmarks/ProductBookmarkToggle";
 export { useCreateProductBookmark, useDeleteProductBookmark } from "./bookmarks/useProductBookmarkMutations";
-export { IconBookmark, IconBookmarkSaved } from "./bookmarks/bookmarkIcons";
 export {
   default as AndroidNotificationsPermissionModal,
   getDeviceLook,

@@ -8,10 +8,9 @@ import { useAnalytics } from "@/api/useAnalytics";
 import { ChatMessageContext } from "@/contexts/ChatMessageContext";
 import { ThreadContext } from "@/contexts/ThreadContext";
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressableButton, BaseText, ModalWindow } from "@/ui";
+import { AnimatedPressableButton, BaseText, ModalWindow, IconThumbDown, IconThumbUp } from "@/ui";
 
 import { ChatMessageSection } from "../sections/ChatMessageSection";
-import { IconThumbDown, IconThumbUp } from "./feedbackIcons";
 import { FeedbackModalContent } from "./FeedbackModalContent";
 import { askForStoreReviewAfterUpvote } from "./storeReviewAfterUpvote";
 import { useVazuruLogging, type FeedbackVote } from "./useVazuruLogging";

@@ -9,11 +9,19 @@ import { useAnalytics } from "@/api/useAnalytics";
 import { UserContext } from "@/contexts/UserContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import { useErrorReporter } from "@/services/useErrorReporter";
-import { AnimatedPressable, AnimatedPressableButton, BaseText, BaseTextInput, ModalContent } from "@/ui";
+import {
+  AnimatedPressable,
+  AnimatedPressableButton,
+  BaseText,
+  BaseTextInput,
+  ModalContent,
+  IconCheck,
+  IconClose,
+  IconError,
+} from "@/ui";
 import { randomUuid } from "@/utils/randomUuid";
 
 import { formatChatFeedbackReport, postFeedbackReport, WebServerRefusedError } from "./feedbackReport";
-import { IconCheck, IconClose, IconError } from "./feedbackIcons";
 import { useSessionAuthorization, useVazuruLogging } from "./useVazuruLogging";
 
 export const DEFAULT_FEEDBACK_OPTIONS = [

@@ -5,12 +5,13 @@ import { useMemo, useRef, type RefObject } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { createStylesHook } from "@/design/createStylesHook";
-import { IconArrowRight, ProductCardSmall, uniqueKeys, type Product } from "@/product";
+import { ProductCardSmall, uniqueKeys, type Product } from "@/product";
 import {
   AnimatedPressableButton,
   BottomSheetContainer,
   useBottomSheetContextProvider,
   type BottomSheetHandle,
+  IconArrowRight,
 } from "@/ui";
 import { capitalizeWords } from "@/utils/text";
 

@@ -5,11 +5,10 @@ import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 import { createStylesHook } from "@/design/createStylesHook";
 import { lightThemeValues } from "@/design/themes";
 import { ProductImageWithFallback } from "@/product";
-import { AnimatedPressable, BaseText } from "@/ui";
+import { AnimatedPressable, BaseText, IconCheckCircle, IconImagePlaceholder } from "@/ui";
 import { CurrencyFormatter, getPriceFromMoney } from "@/utils/money";
 
 import { lowestPrice, type ComparedProduct } from "./followupRecords";
-import { IconCheckCircle, IconPicturePlaceholder } from "./followupIcons";
 
 const IMAGE_SIZE = 64;
 
@@ -52,7 +51,7 @@ export function CompareProductItem({ product, isSelected, onPress, disabled }: C
           style={styles.image}
           containerStyles={styles.image}
           accessibilityLabel={`${product.name} product image`}
-          Fallback={<IconPicturePlaceholder size={32} color={lightThemeValues.colorGray300} />}
+          Fallback={<IconImagePlaceholder size={32} strokeWidth={1} color={lightThemeValues.colorGray300} />}
         />
       </View>
       <View style={styles.texts}>

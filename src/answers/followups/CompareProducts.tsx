@@ -17,11 +17,11 @@ import {
   BaseText,
   BottomSheetContainer,
   type BottomSheetHandle,
+  IconCompare,
 } from "@/ui";
 
 import { CompareProductItem, firstImageUrl } from "./CompareProductItem";
 import { MAX_COMPARED, toggleSelection, type ComparedProduct } from "./followupRecords";
-import { IconCompare } from "./followupIcons";
 import { THUMBNAIL_IMAGE_SIZE, useStyles } from "./followups.styles";
 
 export const COMPARE_SOURCE = "Compare Products";

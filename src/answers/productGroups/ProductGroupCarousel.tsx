@@ -13,7 +13,7 @@ import { FlatList } from "react-native-gesture-handler";
 import { useAnalytics } from "@/api/useAnalytics";
 import { ChatContext } from "@/contexts/ChatContext";
 import { ThreadContext } from "@/contexts/ThreadContext";
-import { IconArrowRight, ProductCardSmall, ReferencesIconList, uniqueKeys, type Product } from "@/product";
+import { ProductCardSmall, ReferencesIconList, uniqueKeys, type Product } from "@/product";
 import {
   AnimatedPressable,
   AnimatedPressableButton,
@@ -26,6 +26,7 @@ import {
   Outline,
   useBottomSheetContextProvider,
   type BottomSheetHandle,
+  IconArrowRight,
 } from "@/ui";
 import { capitalizeWords } from "@/utils/text";
 

@@ -3,12 +3,11 @@
 import { useContext, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated, { FadeIn } from "react-native-reanimated";
-import Svg, { Path } from "react-native-svg";
 
 import { ChatContext } from "@/contexts/ChatContext";
 import { ThreadContext } from "@/contexts/ThreadContext";
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressable, BaseText, type IconProps } from "@/ui";
+import { AnimatedPressable, BaseText, IconArrowRight } from "@/ui";
 
 import type { ToolMessageProps } from "../dispatch/toolMessageProps";
 import { ChatMessageFeedbackSection } from "../feedback/ChatMessageFeedbackSection";
@@ -140,20 +139,6 @@ function RefineOptionButton({
       </BaseText>
       <IconArrowRight size={themeValues.iconSize16} color={themeValues.colorFontPrimary1} />
     </AnimatedPressable>
-  );
-}
-
-function IconArrowRight({ size = 16, color, style }: IconProps & { color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 16 16" fill="none" style={style}>
-      <Path
-        d="M3 8h10M9 4l4 4-4 4"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
   );
 }
 

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from "react";
 import { FlatList, View } from "react-native";
 import Animated, { FadeIn } from "react-native-reanimated";
-import Svg, { Path } from "react-native-svg";
 
 import {
   AnimatedPressable,
@@ -20,6 +19,7 @@ import {
   VideoMark,
   openWebLink,
   type BottomSheetHandle,
+  IconCheck,
 } from "@/ui";
 import { getDomainParts, getSubredditName, isReviewColumnUrl, REVIEW_COLUMN_NAME } from "@/utils/sources";
 
@@ -37,21 +37,6 @@ const REVIEW_COLUMN_SHEET_TEXT = "Visit this website to read their full analysis
 
 function fadeIn(animate: boolean | undefined, delay = 0) {
   return animate ? FadeIn.delay(delay) : undefined;
-}
-
-function DoneIcon({ color }: { color: string }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 16 16" accessibilityRole="image" accessibilityLabel="Done">
-      <Path
-        d="M3.5 8.5l3 3 6-7"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
 }
 
 export interface StatusMessageLoadingStatusProps {
@@ -79,7 +64,7 @@ export function StatusMessageLoadingStatus({
           entering={animateMount || !loadedAtMount ? FadeIn : undefined}
           testID="status-done"
         >
-          <DoneIcon color={themeValues.colorFontContrast1} />
+          <IconCheck size={16} color={themeValues.colorFontContrast1} accessibilityLabel="Done" />
         </Animated.View>
       ) : (
         <Animated.View key="working" entering={animateMount || loadedAtMount ? FadeIn : undefined}>

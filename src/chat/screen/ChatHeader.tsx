@@ -3,10 +3,8 @@ import { StyleSheet, View } from "react-native";
 
 import { UserContext } from "@/contexts/UserContext";
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressableButton, Shadow } from "@/ui";
+import { AnimatedPressableButton, Shadow, IconArrowLeft, IconShare } from "@/ui";
 import { navigateBack } from "@/utils/navigateBack";
-
-import { IconBack, IconShare } from "./headerIcons";
 
 export type ChatHeaderProps = {
   showShare?: boolean;
@@ -28,7 +26,7 @@ export function ChatHeader({ showShare = true, onShare, headerRight }: ChatHeade
           accessibilityRole="button"
           accessibilityLabel="Back"
           style={[styles.round, styles.button]}
-          startContent={<IconBack size={16} color={themeValues.colorFontPrimary1} />}
+          startContent={<IconArrowLeft size={16} color={themeValues.colorFontPrimary1} />}
           onPress={() => navigateBack()}
         />
       </Shadow>

@@ -8,9 +8,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { ChatAnalyticsOptions } from "@/contexts/chatMessageTypes";
 import { ChatContext } from "@/contexts/ChatContext";
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressable, BaseTextInput, duration, Shadow, Sparkles } from "@/ui";
+import { AnimatedPressable, BaseTextInput, duration, Shadow, Sparkles, IconArrowUp, IconStop } from "@/ui";
 
-import { IconAbort, IconSend } from "./chatIcons";
 import { useKeyboardFrame } from "./useKeyboardFrame";
 
 export type ChatFooterProps = {
@@ -90,10 +89,10 @@ export function ChatFooter({
                   onPress={streaming ? onStop : submit}
                 >
                   {streaming ? (
-                    <IconAbort size={themeValues.iconSize24} color={themeValues.colorFontContrast1} />
+                    <IconStop size={themeValues.iconSize24} color={themeValues.colorFontContrast1} />
                   ) : (
                     <Animated.View entering={FadeIn} exiting={FadeOut}>
-                      <IconSend size={themeValues.iconSize16} color={themeValues.colorFontContrast1} />
+                      <IconArrowUp size={themeValues.iconSize16} color={themeValues.colorFontContrast1} />
                     </Animated.View>
                   )}
                 </AnimatedPressable>

@@ -13,16 +13,9 @@ import Animated, {
 
 import { BaseChatMessage } from "@/answers";
 import { createStylesHook } from "@/design/createStylesHook";
-import { BaseText, FadeSlide, ProxyImage, Shadow } from "@/ui";
+import { BaseText, FadeSlide, ProxyImage, Shadow, IconCheck } from "@/ui";
 
-import {
-  AmazonMark,
-  PicksMark,
-  StepMark,
-  SubredditMark,
-  YouTubeMark,
-  type MarkProps,
-} from "./animationIcons";
+import { AmazonMark, PicksMark, SubredditMark, YouTubeMark, type MarkProps } from "./animationIcons";
 import { SOURCES_PRODUCT_PICTURES } from "./demoPictures";
 import {
   demoWindowWidth,
@@ -147,7 +140,7 @@ function SampleChat({ picksShown, rowRef }: { picksShown: boolean; rowRef: RefOb
           {RESEARCH_STEPS.map((step, index) => (
             <Animated.View key={step} style={styles.step} entering={STEP_ENTERINGS[index]}>
               <View style={styles.stepCircle}>
-                <StepMark size={16} color={themeValues.colorWhite} />
+                <IconCheck size={16} color={themeValues.colorWhite} />
               </View>
               <BaseText style={styles.stepText}>{`${step}...`}</BaseText>
             </Animated.View>

@@ -1,10 +1,9 @@
 // One line of a running research: a done mark or the working sparkles, then the step's text.
 import { StyleSheet, View } from "react-native";
 import Animated, { FadeIn } from "react-native-reanimated";
-import Svg, { Path } from "react-native-svg";
 
 import { createStylesHook } from "@/design";
-import { BaseText, Sparkles } from "@/ui";
+import { BaseText, IconCheck, Sparkles } from "@/ui";
 
 export function ResearchStatusLine({ text, loaded }: { text: string; loaded: boolean }) {
   const { styles, themeValues } = useStyles();
@@ -13,16 +12,7 @@ export function ResearchStatusLine({ text, loaded }: { text: string; loaded: boo
       <View style={styles.mark}>
         {loaded ? (
           <View style={styles.done} testID="research-step-done">
-            <Svg width={16} height={16} viewBox="0 0 16 16" accessibilityLabel="Done">
-              <Path
-                d="M3.5 8.5l3 3 6-7"
-                stroke={themeValues.colorFontContrast1}
-                strokeWidth={2}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-                fill="none"
-              />
-            </Svg>
+            <IconCheck size={16} color={themeValues.colorFontContrast1} accessibilityLabel="Done" />
           </View>
         ) : (
           <View testID="research-step-working">

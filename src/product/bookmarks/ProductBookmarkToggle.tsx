@@ -16,11 +16,17 @@ import { createStylesHook } from "@/design/createStylesHook";
 import { getStoredItem, setStoredItem } from "@/services/keyValueStore";
 import { HAS_BOOKMARKED_ONCE_KEY } from "@/services/storageKeys";
 import { useErrorReporter } from "@/services/useErrorReporter";
-import { AnimatedPressable, LoginModalContent, ModalWindow, Shadow } from "@/ui";
+import {
+  AnimatedPressable,
+  LoginModalContent,
+  ModalWindow,
+  Shadow,
+  IconBookmark,
+  IconBookmarkSaved,
+} from "@/ui";
 
 import type { Product } from "../records/productRecords";
 import { PriceDropsNotificationModalContent } from "../prompts/PriceDropsNotificationModalContent";
-import { IconBookmark, IconBookmarkSaved } from "./bookmarkIcons";
 import { addSavedName, PENDING_BOOKMARK_ID, removeSavedName, setSavedNameId } from "./savedNamesCache";
 import { useCreateProductBookmark, useDeleteProductBookmark } from "./useProductBookmarkMutations";
 

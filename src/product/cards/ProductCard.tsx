@@ -7,11 +7,18 @@ import { ChatMessageContext } from "@/contexts/ChatMessageContext";
 import type { ProductSource } from "@/contexts/ProductContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import { lightThemeValues } from "@/design/themes";
-import { AnimatedPressable, AnimatedPressableButton, Badge, BaseText, LoadingPlaceholder } from "@/ui";
+import {
+  AnimatedPressable,
+  AnimatedPressableButton,
+  Badge,
+  BaseText,
+  LoadingPlaceholder,
+  IconArrowRight,
+  IconImagePlaceholder,
+} from "@/ui";
 
 import { ProductBookmarkToggle } from "../bookmarks/ProductBookmarkToggle";
 import { ProductDetailsPageBottomSheet } from "../details/ProductDetailsPageBottomSheet";
-import { IconArrowRight, IconImagePlaceholder } from "../icons";
 import { ProductContextProvider } from "../records/productContext";
 import type { Product } from "../records/productRecords";
 import { ProductRating } from "../records/ProductRating";

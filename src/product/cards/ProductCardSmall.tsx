@@ -4,12 +4,19 @@ import { StyleSheet, View } from "react-native";
 import type { ProductSource } from "@/contexts/ProductContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import { lightThemeValues } from "@/design/themes";
-import { AnimatedPressable, Badge, BaseText, LoadingPlaceholder, SourceIcon } from "@/ui";
+import {
+  AnimatedPressable,
+  Badge,
+  BaseText,
+  LoadingPlaceholder,
+  SourceIcon,
+  IconBookmark,
+  IconImagePlaceholder,
+  IconTruck,
+} from "@/ui";
 
-import { IconBookmark } from "../bookmarks/bookmarkIcons";
 import { ProductBookmarkToggle } from "../bookmarks/ProductBookmarkToggle";
 import { ProductDetailsPageBottomSheet } from "../details/ProductDetailsPageBottomSheet";
-import { IconImagePlaceholder, IconTruck } from "../icons";
 import { ProductContextProvider } from "../records/productContext";
 import type { Product } from "../records/productRecords";
 import { ProductRating } from "../records/ProductRating";
@@ -93,7 +100,7 @@ export function ProductCardSmall(props: ProductCardSmallProps) {
         {shownRating ? <ProductRating rating={shownRating} isThemed={false} /> : null}
         {note ? (
           <View style={styles.noteRow}>
-            <IconTruck size={12} color={lightThemeValues.colorFontPrimary2} />
+            <IconTruck size={12} strokeWidth={1.9} color={lightThemeValues.colorFontPrimary2} />
             <BaseText style={styles.note} numberOfLines={1} ellipsizeMode="tail">
               {note.toUpperCase()}
             </BaseText>

@@ -4,9 +4,8 @@ import { StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 
 import { createStylesHook } from "@/design/createStylesHook";
-import { BaseText, FadeScale, FadeSlide, IconQuillo, Shadow } from "@/ui";
+import { BaseText, FadeScale, FadeSlide, IconQuillo, Shadow, IconBookmark } from "@/ui";
 
-import { IconBookmark } from "../bookmarks/bookmarkIcons";
 import { ProductImageWithFallback } from "../cards/ProductImageWithFallback";
 import { ProductPlaceholderBed } from "./promptIcons";
 

@@ -19,9 +19,9 @@ import { ThemeContext } from "@/contexts/ThemeContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import type { ResolvedTheme } from "@/design/themes";
 import { getDeviceBrand } from "@/services/deviceInfo";
-import { AnimatedPressable, FadeSlide, hexToRgba, ModalContainer } from "@/ui";
+import { AnimatedPressable, FadeSlide, hexToRgba, ModalContainer, IconBell } from "@/ui";
 
-import { IconNotificationArrow, MaterialNotificationBell, SamsungNotificationBell } from "./promptIcons";
+import { IconNotificationArrow, MaterialNotificationBell } from "./promptIcons";
 
 export type DeviceLook = "samsung" | "pixel" | "other";
 
@@ -167,7 +167,7 @@ export function SamsungNotificationsPermissionModal({ handleAllow, handleDontAll
         exiting={FadeSlide({ from: { opacity: 1, y: 0 }, to: { opacity: 1, y: 100 } })}
       >
         <View style={styles.icon}>
-          <SamsungNotificationBell size={24} color={themeValues.colorAccentSecondary500} />
+          <IconBell size={24} color={themeValues.colorAccentSecondary500} />
         </View>
         <PermissionTitle style={styles.title} />
         <View>

@@ -2,9 +2,8 @@ import { StyleSheet, View } from "react-native";
 
 import { createStylesHook } from "@/design/createStylesHook";
 import { lightThemeValues } from "@/design/themes";
-import { BaseText } from "@/ui";
+import { BaseText, IconStar } from "@/ui";
 
-import { IconStar } from "../icons";
 import type { Rating } from "./productRecords";
 import { formatRatingLabel } from "./ratings";
 

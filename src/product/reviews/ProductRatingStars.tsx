@@ -1,8 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { createStylesHook } from "@/design/createStylesHook";
-
-import { IconHalfStar, IconStar } from "../icons";
+import { IconHalfStar, IconStar } from "@/ui";
 
 export interface ProductRatingStarsProps {
   /** 0 (no star) to 1 (five stars). */

@@ -9,13 +9,18 @@ import { ProductContext } from "@/contexts/ProductContext";
 import { ThreadContext } from "@/contexts/ThreadContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import { lightThemeValues } from "@/design/themes";
-import { AnimatedPressable, BaseText, SourceIcon, type AnimatedPressableProps } from "@/ui";
+import {
+  AnimatedPressable,
+  BaseText,
+  SourceIcon,
+  type AnimatedPressableProps,
+  IconCheckRing,
+  IconTruck,
+} from "@/ui";
 
-import { IconTruck } from "../icons";
 import type { StorePage } from "../records/productRecords";
 import { ProductRating } from "../records/ProductRating";
 import { openStoreUrl } from "./openStoreUrl";
-import { IconStockStatus } from "./storeIcons";
 import { getFirstStoreNote, getFullStoreNotes, getStoreName, getStorePrices } from "./storePageDisplay";
 import { useAffiliateLink } from "./useAffiliateLink";
 
@@ -140,7 +145,12 @@ export function StorePageButton({
           </View>
           {lightNote ? (
             <View style={styles.infoLine}>
-              <IconTruck size={12} color={colors.colorFontPrimary2} style={styles.infoIcon} />
+              <IconTruck
+                size={12}
+                strokeWidth={1.9}
+                color={colors.colorFontPrimary2}
+                style={styles.infoIcon}
+              />
               <BaseText style={styles.info} numberOfLines={1}>
                 {lightNote}
               </BaseText>
@@ -162,13 +172,13 @@ export function StorePageButton({
       </View>
       {fullNotes?.stock ? (
         <View style={styles.infoLine}>
-          <IconStockStatus size={12} color={colors.colorFontPrimary2} style={styles.infoIcon} />
+          <IconCheckRing size={12} color={colors.colorFontPrimary2} style={styles.infoIcon} />
           <BaseText style={styles.info}>{fullNotes.stock}</BaseText>
         </View>
       ) : null}
       {fullNotes?.terms ? (
         <View style={styles.infoLine}>
-          <IconTruck size={12} color={colors.colorFontPrimary2} style={styles.infoIcon} />
+          <IconTruck size={12} strokeWidth={1.9} color={colors.colorFontPrimary2} style={styles.infoIcon} />
           <BaseText style={styles.info}>{fullNotes.terms}</BaseText>
         </View>
       ) : null}

@@ -7,10 +7,11 @@ import {
   LoadingPlaceholder,
   ScrollableBottomSheet,
   type BottomSheetHandle,
+  IconCheckRing,
+  IconCrossRing,
 } from "@/ui";
 import { upperCaseFirstLetter } from "@/utils/text";
 
-import { IconNegative, IconPositive } from "../icons";
 import { roundPercent } from "../records/roundPercent";
 import { uniqueKeys } from "../records/uniqueKeys";
 import { ProductReview } from "../reviews/ProductReview";
@@ -134,9 +135,9 @@ function TradeoffSection({
 function SentimentIcon({ type }: { type: string }) {
   const { themeValues } = useTradeoffStyles();
   return type === "positive" ? (
-    <IconPositive size={themeValues.iconSize24} color={themeValues.colorGreen500} />
+    <IconCheckRing size={themeValues.iconSize24} color={themeValues.colorGreen500} />
   ) : (
-    <IconNegative size={themeValues.iconSize24} color={themeValues.colorRed500} />
+    <IconCrossRing size={themeValues.iconSize24} color={themeValues.colorRed500} />
   );
 }
 

@@ -1,18 +1,23 @@
 // The History tab: the signed-in user's chats, most recently changed first, grouped by age, ten more at a
 // time. A user who is not signed in is shown how to sign in instead.
-import { useContext, useMemo, useState } from "react";
-import { SectionList, StyleSheet, View } from "react-native";
+import { useMemo, useState } from "react";
+import { SectionList, StyleSheet } from "react-native";
 import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import type { ThreadListFilters } from "@/api/threadQueries";
-import { UserContext } from "@/contexts/UserContext";
 import { createStylesHook } from "@/design/createStylesHook";
-import { BaseText, DefaultScreen, ErrorScreenContent, LoginButton, TabScreenHeader } from "@/ui";
+import { BaseText, TabScreenHeader } from "@/ui";
 
 import { LoadingThreadItem, ThreadItem } from "../threads/ThreadItem";
 import { useUserThreads } from "../threads/useUserThreads";
 import { groupThreadsByAge } from "./historySections";
-import { ListFooterButton, RefetchErrorRow } from "../placeholders/listParts";
+import {
+  ListErrorState,
+  ListFooterButton,
+  ListState,
+  RefetchErrorRow,
+  SignedInListScreen,
+} from "../placeholders/listParts";
 import { PlaceholderHistoryList } from "./PlaceholderHistoryList";
 
 export const HISTORY_PAGE_SIZE = 10;
@@ -26,25 +31,13 @@ export function HistoryScreen() {
 }
 
 export function HistoryScreenContent() {
-  const { styles } = useStyles();
-  const { user } = useContext(UserContext);
-  // While the session is being read nothing is shown: neither the list nor the sign-in invitation.
-  if (user.state === "syncing") return <DefaultScreen style={styles.screen} />;
   return (
-    <DefaultScreen style={styles.screen}>
-      <View style={styles.content}>
-        {user.state === "loggedIn" ? (
-          <HistoryScreenList />
-        ) : (
-          <PlaceholderHistoryList body={HISTORY_SIGNED_OUT_TEXT}>
-            <View style={styles.loginButtons}>
-              <LoginButton provider="google" />
-              <LoginButton provider="apple" />
-            </View>
-          </PlaceholderHistoryList>
-        )}
-      </View>
-    </DefaultScreen>
+    <SignedInListScreen
+      list={() => <HistoryScreenList />}
+      signedOut={(loginButtons) => (
+        <PlaceholderHistoryList body={HISTORY_SIGNED_OUT_TEXT}>{loginButtons}</PlaceholderHistoryList>
+      )}
+    />
   );
 }
 
@@ -79,30 +72,15 @@ export function HistoryScreenList() {
   };
 
   if (isError && !shown) {
-    return (
-      <>
-        <TabScreenHeader text="History" />
-        <Animated.View style={styles.fill} entering={FadeIn} exiting={FadeOut}>
-          <ErrorScreenContent message={HISTORY_ERROR_TEXT} onRetry={retry} />
-        </Animated.View>
-      </>
-    );
+    return <ListErrorState title="History" message={HISTORY_ERROR_TEXT} onRetry={retry} />;
   }
   if (isLoading && !shown) {
     return (
-      <>
-        <TabScreenHeader text="History" />
-        <Animated.View
-          style={styles.loadingRows}
-          entering={FadeIn}
-          exiting={FadeOut}
-          testID="history-loading"
-        >
-          {Array.from({ length: LOADING_ROWS }, (_, index) => (
-            <LoadingThreadItem key={index} />
-          ))}
-        </Animated.View>
-      </>
+      <ListState title="History" style={styles.loadingRows} testID="history-loading">
+        {Array.from({ length: LOADING_ROWS }, (_, index) => (
+          <LoadingThreadItem key={index} />
+        ))}
+      </ListState>
     );
   }
   if (shown && shown.length === 0 && !isLoading) {
@@ -149,10 +127,6 @@ export function HistoryScreenList() {
 
 const useStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
-    screen: { backgroundColor: themeValues.colorSurfacePrimary1 },
-    content: { flex: 1, paddingHorizontal: themeValues.spacing16 },
-    fill: { flex: 1 },
-    loginButtons: { alignSelf: "stretch", rowGap: themeValues.spacing12 },
     loadingRows: { rowGap: themeValues.spacing12 },
     list: { paddingBottom: themeValues.spacing24 },
     sectionTitle: {

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
-import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
+import { StyleSheet, View } from "react-native";
 
 import { createStylesHook } from "@/design/createStylesHook";
-import { BaseText, TabScreenHeader } from "@/ui";
 
+import { PlaceholderList } from "../placeholders/listParts";
 import {
   DishPicture,
   HeadphonesPicture,
@@ -45,34 +44,28 @@ export interface PlaceholderHistoryListProps {
 export function PlaceholderHistoryList({ body, children, noHeader = false }: PlaceholderHistoryListProps) {
   const { styles } = useStyles();
   return (
-    <>
-      {noHeader ? null : <TabScreenHeader text="History" />}
-      <Animated.View style={styles.fill} entering={FadeIn} exiting={FadeOut}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <View style={styles.illustration}>
-            {ILLUSTRATION.map((picture, index) => (
-              <PlaceholderHistoryItem key={index} image={picture} />
-            ))}
-          </View>
-          <BaseText style={styles.body}>{body}</BaseText>
-          {children}
-        </ScrollView>
-      </Animated.View>
-    </>
+    <PlaceholderList
+      title="History"
+      noHeader={noHeader}
+      columnStyle={styles.column}
+      textStyle={styles.body}
+      text={body}
+      illustration={
+        <View style={styles.illustration}>
+          {ILLUSTRATION.map((picture, index) => (
+            <PlaceholderHistoryItem key={index} image={picture} />
+          ))}
+        </View>
+      }
+    >
+      {children}
+    </PlaceholderList>
   );
 }
 
 const useStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
-    fill: { flex: 1 },
-    column: {
-      flexGrow: 1,
-      alignItems: "center",
-      justifyContent: "center",
-      rowGap: themeValues.spacing12,
-      paddingHorizontal: themeValues.spacing16,
-      paddingVertical: themeValues.spacing24,
-    },
+    column: { rowGap: themeValues.spacing12 },
     illustration: {
       width: 164,
       height: 312,
@@ -94,13 +87,6 @@ const useStyles = createStylesHook((themeValues) =>
     bars: { flex: 1, rowGap: themeValues.spacing4 },
     bar: { height: 6, borderRadius: 3, backgroundColor: themeValues.colorSurfacePrimary3 },
     picture: { width: 44, height: 44, borderRadius: themeValues.radius8, overflow: "hidden" },
-    body: {
-      width: 200,
-      textAlign: "center",
-      fontSize: themeValues.fontSize20,
-      fontWeight: themeValues.fontWeight700,
-      lineHeight: themeValues.fontLineHeight130(themeValues.fontSize20),
-      color: themeValues.colorFontPrimary1,
-    },
+    body: { width: 200 },
   }),
 );

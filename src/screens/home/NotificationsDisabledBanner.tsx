@@ -9,9 +9,7 @@ import { useSetupNotifications } from "@/api/useSetupNotifications";
 import { createStylesHook } from "@/design/createStylesHook";
 import { openNotificationSettings } from "@/services/notificationSettings";
 import { useErrorReporter } from "@/services/useErrorReporter";
-import { AnimatedPressableButton, BaseText, Switch } from "@/ui";
-
-import { IconRingingBell } from "./homeIcons";
+import { AnimatedPressableButton, BaseText, Switch, IconBellRinging } from "@/ui";
 
 export interface HomeBannerProps {
   /** Sent as the `source` of every event. */
@@ -50,7 +48,7 @@ export function NotificationsDisabledBanner({ analyticsSource, onDismiss }: Home
   return (
     <View style={styles.banner} testID="notifications-banner">
       <View style={styles.iconCircle}>
-        <IconRingingBell size={themeValues.iconSize24} color={themeValues.colorGray900} />
+        <IconBellRinging size={themeValues.iconSize24} color={themeValues.colorGray900} />
       </View>
       <View style={styles.body}>
         <BaseText style={styles.title}>Notifications Disabled</BaseText>

@@ -7,10 +7,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } fro
 import { useAnalytics } from "@/api/useAnalytics";
 import { createStylesHook } from "@/design/createStylesHook";
 import { shareLink } from "@/services/shareSheet";
-import { AnimatedPressable, AnimatedPressableButton, type IconProps } from "@/ui";
+import { AnimatedPressable, AnimatedPressableButton, type IconProps, IconClose } from "@/ui";
 import { appConfig } from "@/utils/appConfig";
 
-import { IconClose, IconGift, IconHeartFace } from "./homeIcons";
+import { IconGift, IconHeartFace } from "./homeIcons";
 import type { HomeBannerProps } from "./NotificationsDisabledBanner";
 
 export const REFERRAL_SHARE_TEXT = "Love Quillo? Share it with friends!";
@@ -51,7 +51,7 @@ export function ReferralBanner({ analyticsSource, onDismiss }: HomeBannerProps) 
         style={styles.close}
         onPress={onClose}
       >
-        <IconClose size={themeValues.iconSize24} color={themeValues.colorFontPrimary1} />
+        <IconClose size={themeValues.iconSize24} strokeWidth={1.17} color={themeValues.colorFontPrimary1} />
       </AnimatedPressable>
       <View style={styles.icons}>
         <RoundIcon color={themeValues.colorPink500} Icon={IconHeartFace} offset={10} />

@@ -1,18 +1,22 @@
 // The Saved tab: the products the signed-in user saved, as small cards in two columns, ten more at a time.
 import { useQueryClient } from "@tanstack/react-query";
 import { usePathname } from "expo-router";
-import { useContext, useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
-import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import { useQueries } from "@/api/queryHooks";
 import type { ProductBookmark } from "@/api/savedQueries";
-import { UserContext } from "@/contexts/UserContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import { PlaceholderProductCardSmall, ProductCardSmall, type Product } from "@/product";
-import { DefaultScreen, ErrorScreenContent, LoginButton, TabScreenHeader } from "@/ui";
+import { TabScreenHeader } from "@/ui";
 
-import { ListFooterButton, RefetchErrorRow } from "../placeholders/listParts";
+import {
+  ListErrorState,
+  ListFooterButton,
+  ListState,
+  RefetchErrorRow,
+  SignedInListScreen,
+} from "../placeholders/listParts";
 import { PlaceholderBookmarksList } from "./PlaceholderBookmarksList";
 
 export const BOOKMARKS_PAGE_SIZE = 10;
@@ -26,25 +30,13 @@ export function BookmarksScreen() {
 }
 
 export function BookmarksScreenContent() {
-  const { styles } = useStyles();
-  const { user } = useContext(UserContext);
-  // While the session is being read nothing is shown: neither the list nor the sign-in invitation.
-  if (user.state === "syncing") return <DefaultScreen style={styles.screen} />;
   return (
-    <DefaultScreen style={styles.screen}>
-      <View style={styles.content}>
-        {user.state === "loggedIn" ? (
-          <BookmarkList userId={user.auth.userId} />
-        ) : (
-          <PlaceholderBookmarksList text={BOOKMARKS_SIGNED_OUT_TEXT}>
-            <View style={styles.loginButtons}>
-              <LoginButton provider="google" />
-              <LoginButton provider="apple" />
-            </View>
-          </PlaceholderBookmarksList>
-        )}
-      </View>
-    </DefaultScreen>
+    <SignedInListScreen
+      list={(userId) => <BookmarkList userId={userId} />}
+      signedOut={(loginButtons) => (
+        <PlaceholderBookmarksList text={BOOKMARKS_SIGNED_OUT_TEXT}>{loginButtons}</PlaceholderBookmarksList>
+      )}
+    />
   );
 }
 
@@ -96,27 +88,17 @@ export function BookmarkList({ userId }: { userId: string }) {
   };
 
   if (isError && items.length === 0) {
-    return (
-      <>
-        <TabScreenHeader text="Saved Products" />
-        <Animated.View style={styles.fill} entering={FadeIn} exiting={FadeOut}>
-          <ErrorScreenContent message={BOOKMARKS_ERROR_TEXT} onRetry={retry} />
-        </Animated.View>
-      </>
-    );
+    return <ListErrorState title="Saved Products" message={BOOKMARKS_ERROR_TEXT} onRetry={retry} />;
   }
   if (isLoading && items.length === 0) {
     return (
-      <>
-        <TabScreenHeader text="Saved Products" />
-        <Animated.View style={styles.grid} entering={FadeIn} exiting={FadeOut} testID="bookmarks-loading">
-          {Array.from({ length: LOADING_CELLS }, (_, index) => (
-            <View key={index} style={[styles.cell, index % 2 === 0 ? styles.leftCell : styles.rightCell]}>
-              <PlaceholderProductCardSmall />
-            </View>
-          ))}
-        </Animated.View>
-      </>
+      <ListState title="Saved Products" style={styles.grid} testID="bookmarks-loading">
+        {Array.from({ length: LOADING_CELLS }, (_, index) => (
+          <View key={index} style={[styles.cell, index % 2 === 0 ? styles.leftCell : styles.rightCell]}>
+            <PlaceholderProductCardSmall />
+          </View>
+        ))}
+      </ListState>
     );
   }
   if (!isLoading && !isError && items.length === 0) {
@@ -165,10 +147,6 @@ export function BookmarkList({ userId }: { userId: string }) {
 
 const useStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
-    screen: { backgroundColor: themeValues.colorSurfacePrimary1 },
-    content: { flex: 1, paddingHorizontal: themeValues.spacing16 },
-    fill: { flex: 1 },
-    loginButtons: { alignSelf: "stretch", rowGap: themeValues.spacing12 },
     list: { paddingBottom: themeValues.spacing24 },
     grid: { flexDirection: "row", flexWrap: "wrap" },
     cell: { width: "50%", marginBottom: themeValues.spacing12 },

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
-import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
+import { StyleSheet, View } from "react-native";
+import Animated, { FadeIn } from "react-native-reanimated";
 
 import { createStylesHook } from "@/design/createStylesHook";
 import { ProductRatingStars } from "@/product";
-import { BaseText, TabScreenHeader } from "@/ui";
+import { IconBookmark } from "@/ui";
 
 import {
   DishPicture,
@@ -13,7 +13,7 @@ import {
   SoapPicture,
   type PlaceholderPicture,
 } from "../placeholders/placeholderPictures";
-import { IconBookmark } from "../tabs/tabIcons";
+import { PlaceholderList } from "../placeholders/listParts";
 
 const ROWS: PlaceholderPicture[][] = [
   [PillowPicture, DishPicture],
@@ -49,38 +49,31 @@ export function PlaceholderBookmarksList({
 }: PlaceholderBookmarksListProps) {
   const { styles } = useStyles();
   return (
-    <>
-      {noHeader ? null : <TabScreenHeader text="Saved Products" />}
-      <Animated.View style={styles.fill} entering={FadeIn} exiting={FadeOut}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <View style={styles.illustration}>
-            {ROWS.map((row, rowIndex) => (
-              <View key={rowIndex} style={styles.row}>
-                {row.map((picture, index) => (
-                  <PlaceholderBookmarksItem key={index} image={picture} />
-                ))}
-              </View>
-            ))}
-          </View>
-          <BaseText style={styles.text}>{text}</BaseText>
-          {children}
-        </ScrollView>
-      </Animated.View>
-    </>
+    <PlaceholderList
+      title="Saved Products"
+      noHeader={noHeader}
+      columnStyle={styles.column}
+      text={text}
+      illustration={
+        <View style={styles.illustration}>
+          {ROWS.map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.row}>
+              {row.map((picture, index) => (
+                <PlaceholderBookmarksItem key={index} image={picture} />
+              ))}
+            </View>
+          ))}
+        </View>
+      }
+    >
+      {children}
+    </PlaceholderList>
   );
 }
 
 const useStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
-    fill: { flex: 1 },
-    column: {
-      flexGrow: 1,
-      alignItems: "center",
-      justifyContent: "center",
-      rowGap: themeValues.spacing24,
-      paddingHorizontal: themeValues.spacing16,
-      paddingVertical: themeValues.spacing24,
-    },
+    column: { rowGap: themeValues.spacing24 },
     illustration: { rowGap: themeValues.spacing8 },
     row: { flexDirection: "row", columnGap: themeValues.spacing8 },
     card: {
@@ -99,13 +92,6 @@ const useStyles = createStylesHook((themeValues) =>
       height: 6,
       borderRadius: 3,
       backgroundColor: themeValues.colorNeutralPrimary200,
-    },
-    text: {
-      textAlign: "center",
-      fontSize: themeValues.fontSize20,
-      fontWeight: themeValues.fontWeight700,
-      lineHeight: themeValues.fontLineHeight130(themeValues.fontSize20),
-      color: themeValues.colorFontPrimary1,
     },
   }),
 );

@@ -9,11 +9,18 @@ import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 import { useQuery } from "@/api/queryHooks";
 import { useAnalytics } from "@/api/useAnalytics";
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressable, BaseText, BaseTextInput, DefaultScreen } from "@/ui";
+import {
+  AnimatedPressable,
+  BaseText,
+  BaseTextInput,
+  DefaultScreen,
+  IconArrowUpRight,
+  IconChevronLeft,
+  IconClearCircle,
+} from "@/ui";
 import { navigateBack } from "@/utils/navigateBack";
 
 import { QuerySuggestionsCarousel } from "../suggestions/QuerySuggestionsCarousel";
-import { IconAsk, IconBack, IconClear } from "./searchIcons";
 import { COMPLETION_DEBOUNCE_MS, trimSearchText, wantsCompletions } from "./searchText";
 
 export const SEARCH_PLACEHOLDER = "Search...";
@@ -90,7 +97,7 @@ export function SearchScreenContent({
             hitSlop={8}
             onPress={() => navigateBack("/")}
           >
-            <IconBack size={themeValues.iconSize24} color={themeValues.colorFontPrimary1} />
+            <IconChevronLeft size={themeValues.iconSize24} color={themeValues.colorFontPrimary1} />
           </AnimatedPressable>
           <View style={styles.inputBox}>
             <BaseTextInput
@@ -116,7 +123,7 @@ export function SearchScreenContent({
                   style={styles.clear}
                   onPress={() => setText("")}
                 >
-                  <IconClear size={themeValues.iconSize24} color={themeValues.colorGray900} />
+                  <IconClearCircle size={themeValues.iconSize24} color={themeValues.colorGray900} />
                 </AnimatedPressable>
               </Animated.View>
             ) : null}
@@ -138,7 +145,7 @@ export function SearchScreenContent({
                   onPress={() => pickCompletion(suggestion)}
                 >
                   <BaseText style={styles.rowText}>{suggestion}</BaseText>
-                  <IconAsk size={20} color={themeValues.colorFontPrimary2} />
+                  <IconArrowUpRight size={20} color={themeValues.colorFontPrimary2} />
                 </AnimatedPressable>
               ))}
             </ScrollView>

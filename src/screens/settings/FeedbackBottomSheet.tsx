@@ -18,10 +18,12 @@ import {
   BottomSheetContainer,
   FadeScale,
   type BottomSheetContainerProps,
+  IconCheck,
+  IconError,
+  IconMail,
+  IconSend,
 } from "@/ui";
 import { randomUuid } from "@/utils/randomUuid";
-
-import { IconCheck, IconError, IconMail, IconSend } from "./settingsIcons";
 
 export const FEEDBACK_SHEET_TITLE = "Send Feedback";
 export const FEEDBACK_HINT = "If you’d like us to follow up, please include your email.";
@@ -188,7 +190,7 @@ function FeedbackForm({
     return (
       <Animated.View entering={FadeScale()} style={styles.thanks}>
         <View style={styles.checkCircle}>
-          <IconCheck color={themeValues.colorWhite} size={themeValues.iconSize24} />
+          <IconCheck color={themeValues.colorWhite} size={themeValues.iconSize24} strokeWidth={1.33} />
         </View>
         <BaseText style={styles.thanksText}>{FEEDBACK_THANKS}</BaseText>
       </Animated.View>

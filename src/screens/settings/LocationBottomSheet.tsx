@@ -5,10 +5,8 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressable, BaseText, BottomSheetContainer, type BottomSheetHandle } from "@/ui";
+import { AnimatedPressable, BaseText, BottomSheetContainer, type BottomSheetHandle, IconCheck } from "@/ui";
 import { countriesMain, countriesRest, type Country } from "@/utils/countries";
-
-import { IconCheck } from "./settingsIcons";
 
 export const LOCATION_SHEET_TITLE = "Change Location";
 const ROW_HEIGHT = 44;
@@ -71,7 +69,7 @@ export function LocationBottomSheet({
         <BaseText style={[styles.name, selected && styles.selectedName]} numberOfLines={1}>
           {item.country.name}
         </BaseText>
-        {selected ? <IconCheck color={themeValues.colorFontContrast1} /> : null}
+        {selected ? <IconCheck color={themeValues.colorFontContrast1} strokeWidth={1.33} /> : null}
       </AnimatedPressable>
     );
   };

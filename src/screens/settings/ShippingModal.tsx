@@ -20,10 +20,10 @@ import {
   BaseTextInput,
   LoginModalContent,
   ModalContainer,
+  IconChevronDown,
+  IconLocate,
 } from "@/ui";
 import { getCountryByCode } from "@/utils/countries";
-
-import { IconCaretDown, IconLocate } from "./settingsIcons";
 
 export const SHIPPING_TITLE = "Confirm your location to get shipping estimates";
 export const LOCATION_PERMISSION_MESSAGE = "Open settings to allow location";
@@ -171,7 +171,7 @@ export function ShippingModal({
           disabled={pending}
           style={styles.pill}
           textStyle={styles.pillText}
-          endContent={<IconCaretDown color={themeValues.colorFontPrimary2} />}
+          endContent={<IconChevronDown color={themeValues.colorFontPrimary2} />}
           onPress={() => onSelectCountryPress()}
         />
         <View style={[styles.pill, styles.postalPill]}>

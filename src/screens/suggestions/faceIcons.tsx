@@ -1,8 +1,8 @@
 // The faces beside other people's questions: seven round faces that differ in eyes and mouth.
 import type { ComponentType } from "react";
-import Svg, { Circle, Path } from "react-native-svg";
+import { Circle, Path } from "react-native-svg";
 
-import type { IconProps } from "@/ui";
+import { createIcon, type IconProps } from "@/ui";
 
 type FaceParts = { eyes: "dots" | "wink" | "closed" | "wide"; mouth: string };
 
@@ -51,16 +51,14 @@ function eyes(kind: FaceParts["eyes"], color: string) {
   }
 }
 
-function makeFace(parts: FaceParts): ComponentType<IconProps> {
-  return function FaceIcon({ size = 20, width, height, color = "#000000", style }: IconProps) {
-    return (
-      <Svg width={width ?? size} height={height ?? size} viewBox="0 0 20 20" fill="none" style={style}>
-        <Circle cx={10} cy={10} r={8.75} stroke={color} strokeWidth={1.5} />
-        {eyes(parts.eyes, color)}
-        <Path d={parts.mouth} stroke={color} strokeWidth={1.4} strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
-    );
-  };
+function makeFace(parts: FaceParts, index: number): ComponentType<IconProps> {
+  return createIcon(`IconFace${index + 1}`, { grid: 20, size: 20 }, ({ color }) => (
+    <>
+      <Circle cx={10} cy={10} r={8.75} stroke={color} strokeWidth={1.5} />
+      {eyes(parts.eyes, color)}
+      <Path d={parts.mouth} stroke={color} strokeWidth={1.4} strokeLinecap="round" strokeLinejoin="round" />
+    </>
+  ));
 }
 
 /** The seven faces, in a fixed order. */

@@ -14,25 +14,29 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useQuery } from "@/api/queryHooks";
 import { UserContext } from "@/contexts/UserContext";
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressable, BaseText } from "@/ui";
-
 import {
+  AnimatedPressable,
+  BaseText,
   IconBookmark,
-  IconBookmarkFilled,
   IconHistory,
   IconHistoryFilled,
   IconHome,
   IconHomeFilled,
-  type TabIconDrawingProps,
-} from "./tabIcons";
+  type IconProps,
+} from "@/ui";
 
 const ICON_SIZE = 24;
+
+/** The chosen Saved tab: the ribbon filled in its own colour. */
+function IconBookmarkFilled(props: IconProps) {
+  return <IconBookmark {...props} fill={props.color} />;
+}
 
 export interface TabIconProps {
   focused: boolean;
   color: string;
-  ActiveIcon: ComponentType<TabIconDrawingProps>;
-  InactiveIcon: ComponentType<TabIconDrawingProps>;
+  ActiveIcon: ComponentType<IconProps>;
+  InactiveIcon: ComponentType<IconProps>;
 }
 
 export function TabIcon({ focused, color, ActiveIcon, InactiveIcon }: TabIconProps) {

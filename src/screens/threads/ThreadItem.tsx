@@ -23,10 +23,12 @@ import {
   ModalContent,
   ModalWindow,
   type BottomSheetHandle,
+  IconTrash,
+  IconWarning,
 } from "@/ui";
 import { threadIdCodec } from "@/utils/threadIdCodec";
 
-import { IconChatPicture, IconTrash, IconWarning } from "./threadIcons";
+import { IconChatPicture } from "./threadIcons";
 
 export const DELETE_THREAD_ERROR_DETAILS = "Error deleting thread";
 export const DELETE_THREAD_ERROR_TOAST =

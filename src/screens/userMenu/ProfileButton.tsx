@@ -1,9 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressable, ProxyImage, Shadow } from "@/ui";
-
-import { IconAvatar } from "./userMenuIcons";
+import { AnimatedPressable, ProxyImage, Shadow, IconAvatar } from "@/ui";
 
 export interface ProfileButtonProps {
   /** The signed-in user's picture; the default avatar when absent or empty. */

@@ -21,6 +21,20 @@ import {
   ModalContent,
   ModalWindow,
   type AnimatedPressableProps,
+  IconBell,
+  IconDebug,
+  IconDocument,
+  IconExternal,
+  IconLogIn,
+  IconLogOut,
+  IconMessage,
+  type IconProps,
+  IconShield,
+  IconThemeDark,
+  IconThemeLight,
+  IconThemeSystem,
+  IconTrash,
+  IconTruck,
 } from "@/ui";
 import { appConfig, privacyPolicyUrl, termsOfServiceUrl } from "@/utils/appConfig";
 
@@ -31,22 +45,6 @@ import {
   useRowStyles,
   useThemeSelectorStyles,
 } from "./profileDropdownStyles";
-import {
-  IconBell,
-  IconDebug,
-  IconDocument,
-  IconExternal,
-  IconFeedback,
-  IconLogIn,
-  IconLogOut,
-  IconShield,
-  IconShipping,
-  IconThemeDark,
-  IconThemeLight,
-  IconThemeSystem,
-  IconTrash,
-  type MenuIconProps,
-} from "./userMenuIcons";
 
 export interface ProfileDropdownProps {
   onSetShippingPress: () => void;
@@ -109,7 +107,7 @@ export function ProfileDropdown({
           <RowItem
             type="button"
             title={shippingRowTitle(postalCode, country)}
-            Icon={IconShipping}
+            Icon={IconTruck}
             onPress={onSetShippingPress}
           />
         ) : null}
@@ -140,7 +138,7 @@ export function ProfileDropdown({
           href={termsOfServiceUrl}
         />
         <View style={styles.separator} />
-        <RowItem type="button" title="Send Feedback" Icon={IconFeedback} onPress={onFeedbackFormPress} />
+        <RowItem type="button" title="Send Feedback" Icon={IconMessage} onPress={onFeedbackFormPress} />
         {signedIn ? (
           <RowItem
             type="button"
@@ -214,7 +212,7 @@ function DebugLines({
   );
 }
 
-const THEME_CHOICES: { title: string; value: AppTheme; Icon: ComponentType<MenuIconProps> }[] = [
+const THEME_CHOICES: { title: string; value: AppTheme; Icon: ComponentType<IconProps> }[] = [
   { title: "Auto", value: "system", Icon: IconThemeSystem },
   { title: "Light", value: "light", Icon: IconThemeLight },
   { title: "Dark", value: "dark", Icon: IconThemeDark },
@@ -270,8 +268,8 @@ export function DebugSelector() {
 
 type RowItemBase = Omit<AnimatedPressableProps, "children" | "onPress"> & {
   title: string;
-  Icon: ComponentType<MenuIconProps>;
-  IconEnd?: ComponentType<MenuIconProps>;
+  Icon: ComponentType<IconProps>;
+  IconEnd?: ComponentType<IconProps>;
 };
 
 export type RowItemProps =

@@ -6,7 +6,7 @@ import { baseThemeTokens } from "@/design/tokens";
 
 import { BaseText } from "../BaseText";
 import { AnimatedPressableButton } from "../pressables/AnimatedPressableButton";
-import { IconClose, IconWarning } from "./CalloutIcons";
+import { IconClose, IconWarning } from "../icons";
 
 export interface CalloutProps {
   text?: string;

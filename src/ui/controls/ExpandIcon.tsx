@@ -3,7 +3,7 @@ import Animated, { FadeIn, useAnimatedStyle, withTiming, type SharedValue } from
 
 import { createStylesHook } from "@/design/createStylesHook";
 
-import { IconExpand } from "../icons/IconExpand";
+import { IconChevronDown } from "../icons/IconChevronDown";
 
 const TURN_MS = 200;
 
@@ -26,7 +26,7 @@ function TurningIcon({ isExpanded }: { isExpanded: boolean | SharedValue<boolean
   }, [shared, flag]);
   return (
     <Animated.View entering={FadeIn} style={animatedStyle} testID="expand-icon-turn">
-      <IconExpand size={themeValues.iconSize16} color={themeValues.colorFontPrimary2} />
+      <IconChevronDown size={themeValues.iconSize16} color={themeValues.colorFontPrimary2} />
     </Animated.View>
   );
 }

@@ -6,4 +6,4 @@ export {
   type SourceIconProps,
   type SourceKind,
 } from "./SourceIcon";
-export { getSourceIcon, sourceIconsMap, VideoMark, type SourceMarkProps } from "./sourceIcons";
+export { getSourceIcon, RedditMark, sourceIconsMap, VideoMark, type SourceMarkProps } from "./sourceIcons";

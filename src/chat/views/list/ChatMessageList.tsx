@@ -29,9 +29,16 @@ import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import type { ClientChatMessage, ThreadPendingMessage } from "@/contexts/chatMessageTypes";
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressable, BaseText, cubicEaseOut, FadeScale, Shadow, StatusBarAvoidingView } from "@/ui";
+import {
+  AnimatedPressable,
+  BaseText,
+  cubicEaseOut,
+  FadeScale,
+  Shadow,
+  StatusBarAvoidingView,
+  IconArrowDown,
+} from "@/ui";
 
-import { IconArrowDown } from "../chatIcons";
 import { ChatPendingMessageList } from "../pending/ChatPendingMessageList";
 import { ChatMessageListHeader } from "./ChatMessageListHeader";
 import { ChatMessageListItem } from "./ChatMessageListItem";

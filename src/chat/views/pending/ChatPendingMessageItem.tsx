@@ -22,11 +22,12 @@ import {
   hexToRgba,
   useBottomSheetContextProvider,
   type BottomSheetHandle,
+  IconImagePlaceholder,
+  IconTrash,
 } from "@/ui";
 import { getRelativeTimeString } from "@/utils/time";
 
 import { useAcceptPendingMessage } from "../../thread/useAcceptPendingMessage";
-import { IconImagePlaceholder, IconTrash } from "../chatIcons";
 import { getToolMessageImageLists } from "./getToolMessageProducts";
 
 export type ChatPendingMessageItemProps = ThreadPendingMessage & {
@@ -113,7 +114,7 @@ export function ChatPendingMessageItem({ onPendingMessageAccept, ...update }: Ch
                     Fallback={
                       <IconImagePlaceholder
                         size={themeValues.iconSize40}
-                        strokeWidth={0.5}
+                        strokeWidth={0.3}
                         color={themeValues.colorFontPrimary2}
                       />
                     }
