@@ -107,4 +107,42 @@ test.describe("chat screen", () => {
     await snap("chat-dark-3-stopped");
     dropNewThreadErrors(consoleErrors);
   });
+
+  test("a menu opened while a reloaded chat loads stays open when the chat shows", async ({
+    page,
+    snap,
+    consoleErrors,
+  }) => {
+    await signIn(page, "chat.menu.e2e@quillo.local");
+    await askNewQuestion(page, KETTLES);
+    await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.getByRole("button", { name: "Share" })).toBeEnabled({ timeout: 20_000 });
+
+    // The thread reopened as from History, in a fresh page: its stored messages are held back, so the menu
+    // opens over the loading view.
+    const fromHistory = new URL(page.url());
+    fromHistory.search = "?entry=history";
+    let releaseLoad = () => {};
+    const loadHeld = new Promise<void>((resolve) => (releaseLoad = resolve));
+    await page.route("**/query/threadMessageList", async (route) => {
+      await loadHeld;
+      await route.continue().catch(() => {});
+    });
+    await page.goto(fromHistory.toString());
+    await expect(page.locator("#splash")).toHaveCount(0);
+    await expect(page.getByTestId("chat-loading")).toBeVisible();
+    await page.getByTestId("ProfileDropdownButton").click();
+    const dropdown = page.getByTestId("profile-dropdown");
+    await expect(dropdown.getByText("Log Out", { exact: true })).toBeVisible();
+
+    releaseLoad();
+    // The loading view has gone (it fades out) and the chat is drawn under the menu.
+    await expect(page.getByTestId("chat-loading")).toHaveCount(0);
+    await expect(page.getByRole("textbox", { name: "Ask a follow up..." })).toBeEditable();
+    await expect(page.getByRole("button", { name: "Share" })).toBeEnabled();
+    await expect(dropdown.getByText("Log Out", { exact: true })).toBeVisible();
+    await expect(page.getByTestId("ProfileDropdownButton")).toHaveCount(1);
+    await snap("chat-menu-over-reloaded-chat");
+    dropNewThreadErrors(consoleErrors);
+  });
 });

@@ -1,17 +1,16 @@
-import { useContext, useState, type ReactElement, type ReactNode } from "react";
+import { useContext, useLayoutEffect, useState, type ReactElement } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import type { ThreadPendingMessage } from "@/contexts/chatMessageTypes";
 import { ThreadContext } from "@/contexts/ThreadContext";
 import { createStylesHook } from "@/design/createStylesHook";
-import { StatusBarAvoidingView } from "@/ui";
 
 import { ChatContextProvider } from "../ChatProviders";
 import type { ClientChatMessage } from "../chatMessages";
 import { useThreadChat } from "../thread/useThreadChat";
 import { ChatFooter, useChatFooterStyles } from "../views/ChatFooter";
 import { ChatMessageList } from "../views/list/ChatMessageList";
-import { ChatHeader } from "./ChatHeader";
+import type { PublishChatHeader } from "./ChatHeaderHost";
 import { ExitChatModal } from "./ExitChatModal";
 import { useExitChatModal } from "./useExitChatModal";
 
@@ -22,12 +21,16 @@ export type ChatProps = {
   initialLastRead?: number;
   onLastReadUpdate?: (time: number) => void;
   ListHeaderComponent?: ReactElement | null;
-  headerRight?: ReactNode;
+  /** Height of the header drawn over the list's top, below the status bar. */
+  headerPadding?: number;
+  /** Hands the header, drawn by the thread part above this chat, what it shows. */
+  publishHeader?: PublishChatHeader;
 };
 
 /**
- * One open chat: the message list under a floating header and a floating footer, whose measured heights
- * become the list's paddings, and the guard against leaving while messages are unsaved.
+ * One open chat: the message list under the floating header (drawn by the thread part, fed from here) and a
+ * floating footer, whose measured height becomes the list's bottom padding, and the guard against leaving
+ * while messages are unsaved.
  */
 export function Chat({
   pendingMessages,
@@ -36,7 +39,8 @@ export function Chat({
   initialLastRead,
   onLastReadUpdate,
   ListHeaderComponent,
-  headerRight,
+  headerPadding = 0,
+  publishHeader,
 }: ChatProps) {
   const { styles } = useChatStyles();
   const { styles: footerStyles } = useChatFooterStyles();
@@ -48,11 +52,15 @@ export function Chat({
     initialMessages,
   });
   const { isExitChatModalVisible, setIsExitChatModalVisible } = useExitChatModal(!isSynced);
-  const [headerPadding, setHeaderPadding] = useState(0);
   const [footerPadding, setFooterPadding] = useState(0);
 
-  // Measured inside the status-bar-avoiding area: the header's height without the top inset.
-  const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderPadding(event.nativeEvent.layout.height);
+  // Before paint, so the header never shows a frame of the loading view's state over the chat.
+  useLayoutEffect(() => {
+    const providedChatContext = { ...chatContext, isSynced: chatContext.isSynced };
+    publishHeader?.({ showShare: !threadReadOnly, onShare, chatContext: providedChatContext });
+  }, [publishHeader, threadReadOnly, onShare, chatContext]);
+  useLayoutEffect(() => () => publishHeader?.(undefined), [publishHeader]);
+
   const onFooterLayout = (event: LayoutChangeEvent) => setFooterPadding(event.nativeEvent.layout.height);
 
   return (
@@ -70,11 +78,6 @@ export function Chat({
           pendingMessages={pendingMessages}
           loading={isLoading}
         />
-        <StatusBarAvoidingView style={styles.header}>
-          <View onLayout={onHeaderLayout} style={styles.measured}>
-            <ChatHeader showShare={!threadReadOnly} onShare={onShare} headerRight={headerRight} />
-          </View>
-        </StatusBarAvoidingView>
         {threadReadOnly ? null : (
           <View style={[styles.footer, footerStyles.border]} onLayout={onFooterLayout}>
             <ChatFooter inputPlaceholder="Ask a follow up..." onStop={onStop} onSubmit={onSubmit} />
@@ -89,8 +92,6 @@ export function Chat({
 export const useChatStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
     container: { flex: 1 },
-    header: { position: "absolute", top: 0, left: 0, right: 0 },
-    measured: { width: "100%" },
     footer: {
       position: "absolute",
       bottom: 0,

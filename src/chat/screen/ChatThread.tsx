@@ -1,6 +1,6 @@
 import { Redirect } from "expo-router";
-import { useContext, useEffect, type ReactNode } from "react";
-import { StyleSheet } from "react-native";
+import { useContext, useEffect, useState, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
 import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import { useAnalytics } from "@/api/useAnalytics";
@@ -12,6 +12,7 @@ import { ThreadContextProvider } from "../ChatProviders";
 import type { ClientChatMessage } from "../chatMessages";
 import { useThread } from "../thread/useThread";
 import { Chat } from "./Chat";
+import { ChatHeaderHost, useChatHeaderStore } from "./ChatHeaderHost";
 import { DealsFeedWelcome } from "./DealsFeedWelcome";
 import { PlaceholderChat } from "./PlaceholderChat";
 
@@ -35,6 +36,8 @@ export function ChatThread({
   const { user } = useContext(UserContext);
   const { track } = useAnalytics();
   const threadEntry: ThreadEntry = givenEntry ?? (newThreadMessages ? "new" : "history");
+  const headerStore = useChatHeaderStore();
+  const [headerPadding, setHeaderPadding] = useState(0);
 
   useEffect(() => {
     track("Chat Opened", { threadId, threadEntry });
@@ -56,27 +59,32 @@ export function ChatThread({
 
   return (
     <ThreadContextProvider value={threadContext}>
-      {Array.isArray(initialMessages) ? (
-        <Animated.View key="chat" entering={FadeIn} exiting={FadeOut} style={styles.fill}>
-          <Chat
-            ListHeaderComponent={listHeader}
-            pendingMessages={threadPendingMessages}
-            initialMessages={initialMessages}
-            initialScrollMessageId={initialScrollMessageId}
-            initialLastRead={initialLastOpened ?? undefined}
-            onLastReadUpdate={updateLastOpened}
-            headerRight={headerRight}
-          />
-        </Animated.View>
-      ) : (
-        <Animated.View key="placeholder" entering={FadeIn} exiting={FadeOut} style={styles.fill}>
-          <PlaceholderChat
-            type={initialMessages instanceof Error ? "error" : "loading"}
-            onRetry={resetThread}
-            headerRight={headerRight}
-          />
-        </Animated.View>
-      )}
+      <View style={styles.fill}>
+        {Array.isArray(initialMessages) ? (
+          <Animated.View key="chat" entering={FadeIn} exiting={FadeOut} style={styles.fill}>
+            <Chat
+              ListHeaderComponent={listHeader}
+              pendingMessages={threadPendingMessages}
+              initialMessages={initialMessages}
+              initialScrollMessageId={initialScrollMessageId}
+              initialLastRead={initialLastOpened ?? undefined}
+              onLastReadUpdate={updateLastOpened}
+              headerPadding={headerPadding}
+              publishHeader={headerStore.publish}
+            />
+          </Animated.View>
+        ) : (
+          <Animated.View key="placeholder" entering={FadeIn} exiting={FadeOut} style={styles.fill}>
+            <PlaceholderChat
+              type={initialMessages instanceof Error ? "error" : "loading"}
+              onRetry={resetThread}
+              headerPadding={headerPadding}
+            />
+          </Animated.View>
+        )}
+        {/* Drawn over both, after them: one element for the thread part's life. */}
+        <ChatHeaderHost store={headerStore} headerRight={headerRight} onHeightChange={setHeaderPadding} />
+      </View>
     </ThreadContextProvider>
   );
 }

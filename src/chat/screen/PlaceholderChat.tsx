@@ -13,6 +13,11 @@ export type PlaceholderChatProps = {
   type: "loading" | "error";
   /** Loads again; without it the error shows no retry. */
   onRetry?: () => void;
+  /**
+   * Height of a header that the thread part draws over the top, below the status bar; without it the
+   * placeholder draws its own header, with `headerRight`.
+   */
+  headerPadding?: number;
   headerRight?: ReactNode;
 };
 
@@ -21,13 +26,17 @@ const submitNothing = () => false;
 const stopNothing = () => {};
 
 /** Stands where a chat will be: a skeleton while it loads, the error with a retry when it failed. */
-export function PlaceholderChat({ type, onRetry, headerRight }: PlaceholderChatProps) {
+export function PlaceholderChat({ type, onRetry, headerPadding, headerRight }: PlaceholderChatProps) {
   const { width } = useWindowDimensions();
   const { styles } = usePlaceholderChatStyles(width);
   return (
     <View style={styles.container}>
       <StatusBarAvoidingView>
-        <ChatHeader headerRight={headerRight} />
+        {headerPadding === undefined ? (
+          <ChatHeader headerRight={headerRight} />
+        ) : (
+          <View style={{ height: headerPadding }} />
+        )}
       </StatusBarAvoidingView>
       <View style={styles.listArea}>
         {type === "loading" ? (

@@ -3,7 +3,7 @@
 // endpoint never answers, so a conversation that resumes keeps streaming.
 import { Slot, router } from "expo-router";
 import { renderRouter, screen } from "expo-router/testing-library";
-import { useContext, useState, type ReactElement } from "react";
+import { useContext, useEffect, useState, type ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createChatTestEnvironment } from "@test/chatTestEnvironment";
@@ -206,6 +206,40 @@ describe("ChatScreenContent", () => {
     fireEvent.press(screen.getByText("Retry"));
     expect(screen.getByTestId("chat-loading")).toBeTruthy();
     expect(await screen.findByText("best kettles")).toBeTruthy();
+  });
+  it("keeps the header's element, and what it holds, when the chat takes the loading view's place", async () => {
+    let releaseMessages = () => {};
+    const messagesHeld = new Promise<void>((resolve) => (releaseMessages = resolve));
+    const api = threadApi({ origin: "client", kind: null }, [
+      stored({ id: "q1", role: "user", created: 1, content: "best kettles" }),
+      stored({ id: "a1", role: "assistant", created: 2, content: "Here you go." }),
+    ]);
+    const messages = api.handlers["query/threadMessageList"]!;
+    api.handlers["query/threadMessageList"] = async (body, call) => {
+      await messagesHeld;
+      return messages(body, call);
+    };
+    let mounts = 0;
+    function HeldMenu() {
+      const [open, setOpen] = useState(false);
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <BaseText onPress={() => setOpen(true)}>{open ? "Menu open" : "Open menu"}</BaseText>;
+    }
+    renderScreens(
+      SIGNED_IN,
+      () => <ChatScreenContent threadId={THREAD_ID} threadEntry="history" headerRight={<HeldMenu />} />,
+      api,
+    );
+    expect(await screen.findByTestId("chat-loading")).toBeTruthy();
+    fireEvent.press(screen.getByText("Open menu"));
+
+    await act(async () => releaseMessages());
+    expect(await screen.findByText("Here you go.")).toBeTruthy();
+    expect(screen.getByText("Share")).toBeTruthy();
+    expect(screen.getAllByText("Menu open")).toHaveLength(1);
+    expect(mounts).toBe(1);
   });
 });
 
