@@ -175,8 +175,11 @@ export function toolArgs(tool: AgentToolName, question: string): Record<string, 
 function leadIn(tool: AgentToolName, args: Record<string, unknown>): string {
   const search = String(args.search);
   switch (tool) {
-    case "researchProductComparison":
-      return `Let me compare ${(args.products as string[]).join(" and ")} for you.`;
+    case "researchProductComparison": {
+      const products = args.products as string[];
+      // One name is a kind ("robot vacuums"): the topic says how many of them.
+      return `Let me compare ${products.length > 1 ? products.join(" and ") : search} for you.`;
+    }
     case "researchProductReview":
       return `Let me gather what reviewers say about ${args.product}.`;
     case "productTradeoffs":
@@ -271,7 +274,7 @@ function userTexts(messages: ConversationMessage[]): string[] {
 }
 
 const LEADING_FILLER =
-  /^(please|hey|hi|so|can you|could you|would you|help me|i need|i want|i'm looking for|im looking for|looking for|find me|find|show me|tell me|any|what is|what are|what's|whats|which is|which are|which|the|a|an|me|some|best|top|compare|difference between)\b\s*/i;
+  /^(please|hey|hi|so|can you|could you|would you|help me|i need|i want|i'm looking for|im looking for|looking for|find me|find|show me|tell me|any|what is|what are|what's|whats|which is|which are|which|the|a|an|me|some|best|top|compare|difference between|good|great|decent|nice|really)\b\s*/i;
 
 /** The topic of a question in a few words: without its filler words and its end punctuation. */
 export function topicOf(question: string): string {
@@ -284,10 +287,13 @@ export function topicOf(question: string): string {
   return topic || question.trim();
 }
 
+// "two", "the best", "top 3": how many and which, not what; the tool reads the count from the context.
+const PICK_WORDS = /\b(compare[ds]?|comparing|comparison( of)?|the|best|top|two|three|four|five|[2-5])\b/gi;
+
 function productsToCompare(topic: string): string[] {
   const products = topic
     .split(/\s+(?:vs\.?|versus|or|and|with|to)\s+/i)
-    .map((part) => stripWords(part, /\b(compare[ds]?|comparing|comparison( of)?)\b/gi))
+    .map((part) => stripWords(part, PICK_WORDS))
     .filter((part) => part.length > 0);
   return products.length > 0 ? products : [topic];
 }

@@ -131,7 +131,7 @@ describe("catalogue records", () => {
       ],
       googleProductId: "4370145932185163841",
     });
-    expect(record.storePages[0]).toEqual({
+    expect(record.storePages.find((page) => page.url.includes("amazon.com"))).toEqual({
       url: "https://www.amazon.com/dp/B09XS7JWHH",
       price: { amount: 32999, currency: "USD" },
       stablePrice: { amount: 39999, currency: "USD" },

@@ -1,6 +1,8 @@
 // The product catalogue in the database: seeding it from server/data/catalogue/ at start, reading it back,
 // and the records the app reads (products, store pages, ratings, references, price histories). Picture and
 // favicon addresses point at the web origin, which serves server/data/pictures/ (server/web/pictures.ts).
+import { upperCaseFirstLetter } from "../../src/utils/text";
+import { getDomainParts, isDealDomain } from "../../src/utils/sources";
 import type { Db } from "../db";
 import {
   catalogueSeedFingerprint,
@@ -115,9 +117,31 @@ export function hostOf(url: string): string {
   }
 }
 
+/**
+ * The name under which the app shows the store of an address: its domain without the public suffix, first
+ * letter in upper case ("bestbuy.com" is "Bestbuy"); null for the deal aggregator, which the app shows by
+ * its offer alone. The stores' table holds these names, so a text naming a store spells it as its card does.
+ */
+export function shownStoreName(url: string): string | null {
+  const { domain, domainWithoutSuffix } = getDomainParts(url);
+  if (isDealDomain(domain)) return null;
+  return domainWithoutSuffix ? upperCaseFirstLetter(domainWithoutSuffix.toLowerCase()) : null;
+}
+
 /** Cross-references of the seed that the database's keys would only half catch; a broken seed stops the start. */
 function checkSeed(seed: CatalogueSeed, histories: SeedPriceHistory[]) {
   const stores = new Set(seed.stores.map((store) => store.id));
+  const storeDomains = new Map(
+    seed.stores
+      .filter((store) => !store.ownSites)
+      .map((store) => [store.id, getDomainParts(store.domain).domain]),
+  );
+  for (const store of seed.stores) {
+    const shown = shownStoreName(store.domain);
+    if (shown !== null && shown !== store.name) {
+      throw new Error(`store ${store.id}: named "${store.name}", but its pages show as "${shown}"`);
+    }
+  }
   const productIds = new Set<string>();
   const names = new Set<string>();
   for (const { kind, products } of seed.kinds) {
@@ -136,6 +160,10 @@ function checkSeed(seed: CatalogueSeed, histories: SeedPriceHistory[]) {
       if (product.storePages.length === 0) throw new Error(`${where}: no store page`);
       for (const page of product.storePages) {
         if (!stores.has(page.store)) throw new Error(`${where}: unknown store ${page.store}`);
+        const domain = storeDomains.get(page.store);
+        if (domain !== undefined && getDomainParts(page.url).domain !== domain) {
+          throw new Error(`${where}: the page ${page.url} is not on ${page.store}'s site`);
+        }
       }
       for (const reference of product.references) {
         if (!sources.has(reference)) throw new Error(`${where}: unknown reference ${reference}`);
@@ -327,6 +355,19 @@ type PageRow = {
   return_info: string;
 };
 
+/**
+ * The order in which a product's offers are listed everywhere: cheapest first, offers without a price last,
+ * ties in catalogue order. Cards show the first offer's price, the comparison sheet the cheapest one and
+ * the answers' texts name the cheapest: one order keeps the three the same offer. The one exception is a
+ * deal aggregator's offer without a price, which leads: the card then shows "See price on store" and names
+ * no price at all, so nothing it shows can disagree with the text.
+ */
+function byPrice(a: CatalogueStorePage, b: CatalogueStorePage): number {
+  const key = (page: CatalogueStorePage) =>
+    page.price !== null ? page.price : isDealDomain(getDomainParts(page.url).domain) ? -Infinity : Infinity;
+  return key(a) - key(b) || 0;
+}
+
 const ratingOf = (value: number | null, count: number | null): SeedRating | null =>
   value === null ? null : { value, count: count ?? 0 };
 
@@ -403,6 +444,8 @@ export function loadCatalogue(db: Db): Catalogue {
     });
     pagesByProduct.set(row.product_id, pages);
   }
+
+  for (const pages of pagesByProduct.values()) pages.sort(byPrice);
 
   const referencesByProduct = new Map<string, CatalogueSource[]>();
   for (const row of db

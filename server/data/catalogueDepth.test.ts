@@ -89,7 +89,7 @@ describe("the local catalogue as the servers answer it", () => {
     );
     expect(notes.statusData.data.map((note: { sourceName: string | null }) => note.sourceName)).toEqual([
       "Amazon",
-      "Best Buy",
+      "Bestbuy",
       "Amazon",
     ]);
   });

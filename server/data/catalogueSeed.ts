@@ -29,6 +29,10 @@ export type SeedStore = {
   id: string;
   name: string;
   domain: string;
+  /** The letters of its icon, where they are not the initials of its name ("BB" for "Bestbuy"). */
+  initials?: string;
+  /** Each page is on the seller's own site (local businesses), not on the store's domain. */
+  ownSites?: boolean;
   /** Brand colour of the store's icon. */
   color: string;
   shippingInfo: string;
@@ -38,6 +42,8 @@ export type SeedStore = {
 export type SeedGroup = {
   key: string;
   name: string;
+  /** How a sentence names several of the group's products ("robot vacuums"). */
+  plural: string;
   /** Words of a question that ask for this group. */
   keywords: string[];
   /** The question the group's "Get picks" button asks. */

@@ -235,13 +235,15 @@ function escapeXml(text: string): string {
 
 /** A store's icon: its initials in white on its brand colour. */
 export function storeIcon(store: SeedStore): string {
-  const initials = store.name
-    .replace(/^The /, "")
-    .split(/[\s-]+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word[0].toUpperCase())
-    .join("");
+  const initials =
+    store.initials ??
+    store.name
+      .replace(/^The /, "")
+      .split(/[\s-]+/)
+      .filter(Boolean)
+      .slice(0, 2)
+      .map((word) => word[0].toUpperCase())
+      .join("");
   return svg(
     64,
     `<rect width="64" height="64" rx="14" fill="${store.color}"/>

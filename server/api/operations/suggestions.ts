@@ -39,7 +39,7 @@ export function exampleQueryGroups(catalogue: Catalogue): { body: string[] }[] {
 }
 
 /** Everything a completion may offer, each text once, in catalogue order. */
-function completionCandidates(catalogue: Catalogue): string[] {
+export function completionCandidates(catalogue: Catalogue): string[] {
   const texts = exampleQueryGroups(catalogue).flatMap((group) => group.body);
   for (const product of catalogue.products) {
     if (catalogue.kindById.get(product.kindId)?.local) continue;

@@ -7,6 +7,7 @@ import { createHash } from "node:crypto";
 
 import type { Db } from "../../db";
 import { isJsonObject, type JsonObject } from "../validate";
+import { inSentence } from "./tools/records";
 
 /** Version text of messages the agent writes: not an app's, so never newer than any app. */
 export const AGENT_MESSAGE_VERSION = "0.0.0";
@@ -171,6 +172,17 @@ function listText(names: string[]): string {
   return `${names[0]} and ${names.length - 1} more picks`;
 }
 
+/** What a deals update is about, as its question names it mid-sentence: the category, else the picks. */
+export function dealsTopic(categoryQueries: string[], pickNames: string[]): string {
+  // The category comes as an answer titles it ("Moisturizers").
+  const category = categoryQueries[0];
+  return category ? inSentence(category) : listText(pickNames);
+}
+
+export function dealsQuestion(topic: string): string {
+  return `Any new deals on ${topic}?`;
+}
+
 /**
  * Prepares the deals update of `request` for `thread`, unless the thread already had one for the same picks
  * or none of the picks has a priced offer. Returns the new update's id, or null when none was made. Run it
@@ -203,7 +215,7 @@ export function prepareDealsUpdate(db: Db, thread: { id: string }, request: Deal
   const callId = `call_${id}`;
   const created = request.now;
   const pickNames = picks.map((deal) => String(deal.product.name));
-  const topic = request.categoryQueries[0] || listText(pickNames);
+  const topic = dealsTopic(request.categoryQueries, pickNames);
   const best = [...picks, ...related].sort((a, b) => b.cut - a.cut)[0];
   const summary = `Prices dropped on ${picks.length} of your picks since you asked. The best deal: **${best.product.name}** is ${best.cut}% below its usual price.`;
 
@@ -211,7 +223,7 @@ export function prepareDealsUpdate(db: Db, thread: { id: string }, request: Deal
     id: `${id}_user`,
     role: "user",
     created,
-    content: `Any new deals on ${topic}?`,
+    content: dealsQuestion(topic),
   };
   const assistantMessage = {
     id: callId,

@@ -13,6 +13,7 @@ import type { ToolBody } from "./body";
 import {
   countryName,
   groupRecord,
+  inSentence,
   listText,
   offerText,
   priceText,
@@ -21,7 +22,7 @@ import {
   type ProductGroupRecord,
   type RecordEnv,
 } from "./records";
-import { cheapestOf, selectProducts } from "./selection";
+import { selectProducts } from "./selection";
 import {
   discussionsText,
   groupsStep,
@@ -47,6 +48,12 @@ export type BestProductsData = {
 
 const MAX_PICKS = 4;
 
+const NUMBER_WORDS = ["no", "one", "two", "three", "four", "five"];
+
+function numberWord(count: number): string {
+  return NUMBER_WORDS[count] ?? String(count);
+}
+
 function pickLine(product: CatalogueProduct): string {
   const offer = offerText(product);
   const title = product.award ? `${product.award}: ${product.name}` : product.name;
@@ -56,29 +63,40 @@ function pickLine(product: CatalogueProduct): string {
 function bestSummary(
   kind: CatalogueKind,
   picks: CatalogueProduct[],
+  what: string,
   topic: Topic,
   withinCap: boolean,
   country: string,
 ) {
-  const lines = [kind.intro, "", ...picks.map(pickLine), ""];
-  if (topic.priceCap !== null && withinCap) {
+  const cap = topic.priceCap;
+  const lines: string[] = [];
+  if (cap !== null && withinCap) {
     lines.push(
-      `All of these cost ${priceText(topic.priceCap)} or less at stores that deliver to ${country}.`,
+      picks.length === 1
+        ? `Only one of the ${kind.plural} I track costs ${priceText(cap)} or less: the **${picks[0].name}**.`
+        : `These are the best ${kind.plural} for ${priceText(cap)} or less:`,
     );
-  } else if (topic.priceCap !== null) {
-    const cheapest = cheapestOf(picks);
+  } else if (cap !== null) {
     lines.push(
-      `None of the ${kind.plural} I track cost less than ${priceText(topic.priceCap)} right now` +
-        (cheapest ? `; the most affordable is the **${cheapest.name}**, ${offerText(cheapest)}.` : "."),
+      `None of the ${kind.plural} I track cost less than ${priceText(cap)} right now. These are the most affordable:`,
     );
   } else {
-    lines.push(`Prices are from stores that deliver to ${country}.`);
+    lines.push(kind.intro);
   }
+  const saidOnlyOne = cap !== null && withinCap && picks.length === 1;
+  if (topic.count !== null && picks.length < topic.count && !saidOnlyOne) {
+    lines.push(
+      "",
+      `You asked for ${numberWord(topic.count)}, but I track only ${numberWord(picks.length)} ${what}` +
+        (cap !== null && withinCap ? ` at that price.` : "."),
+    );
+  }
+  lines.push("", ...picks.map(pickLine), "", `Prices are from stores that deliver to ${country}.`);
   return lines.join("\n");
 }
 
 function localSummary(kind: CatalogueKind, picks: CatalogueProduct[], topic: Topic) {
-  const what = topic.group?.name.toLowerCase() ?? "repair";
+  const what = (topic.group && inSentence(topic.group.name)) ?? "repair";
   const lines = picks.map((product) => {
     const rating = product.rating ? ` (${product.rating.value} stars, ${product.rating.count} reviews)` : "";
     const hours = product.storePages[0]?.stockStatus;
@@ -208,7 +226,7 @@ function noMatch(catalogue: Catalogue, topic: Topic, searchText: string, local: 
     ? `I couldn't find local services for “${topic.label}”. I can look for ${listText(
         catalogue.kinds
           .filter((kind) => kind.local)
-          .flatMap((kind) => kind.groups.map((g) => g.name.toLowerCase())),
+          .flatMap((kind) => kind.groups.map((g) => inSentence(g.name))),
       )} near you.`
     : `I couldn't find products matching “${topic.label}” in the stores I check. I can research ${listText(
         kinds,
@@ -243,10 +261,12 @@ export function planBestProducts(catalogue: Catalogue, body: ToolBody, env: Reco
   const { products: candidates, withinPriceCap } = selectProducts(catalogue, topic);
   // Picks stay within an asked group ("earbuds", "bike repair") when it has enough to choose from.
   const inGroup = topic.group ? candidates.filter((product) => product.group === topic.group!.key) : [];
-  const picks = (inGroup.length >= 2 ? inGroup : candidates).slice(0, MAX_PICKS);
+  const pool = inGroup.length >= 2 ? inGroup : candidates;
+  const what = pool === inGroup && topic.group ? topic.group.plural : kind.plural;
+  const picks = pool.slice(0, topic.count ?? MAX_PICKS);
   const summary = local
     ? localSummary(kind, picks, topic)
-    : bestSummary(kind, picks, topic, withinPriceCap, country);
+    : bestSummary(kind, picks, what, topic, withinPriceCap, country);
   const groups = groupsOf(kind, candidates, env);
   const data: BestProductsData = {
     summary,

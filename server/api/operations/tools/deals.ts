@@ -9,7 +9,16 @@ import {
   type ProductRecord,
 } from "../../../data/catalogue";
 import type { ToolBody } from "./body";
-import { countryName, discountOf, listText, priceText, storeNames, type RecordEnv } from "./records";
+import {
+  countryName,
+  discountOf,
+  listText,
+  lowestOffer,
+  pageOfferText,
+  priceText,
+  storeNames,
+  type RecordEnv,
+} from "./records";
 import { selectProducts } from "./selection";
 import { growingLog, step, storePagesStep, textStep } from "./statusLog";
 import { readTopic, topicTexts } from "./topic";
@@ -23,15 +32,13 @@ export type DealsData = {
 const MAX_PICKS = 3;
 const MAX_RELATED = 4;
 
-/** The offers of a product with the best deal first: the deals by size of discount, then the rest. */
-function dealOrder(product: CatalogueProduct): CatalogueStorePage[] {
-  const deals = product.storePages.filter((page) => discountOf(page) > 0);
-  deals.sort((a, b) => discountOf(b) - discountOf(a) || (a.price ?? 0) - (b.price ?? 0));
-  return [...deals, ...product.storePages.filter((page) => !deals.includes(page))];
-}
-
+/**
+ * A product's deal: its cheapest offer when that is below the store's usual price. The cheapest offer is the
+ * one its card shows first, so the deal the text names is the price under it; a dearer offer with a bigger
+ * cut is no deal for someone who can buy it for less elsewhere.
+ */
 function bestDeal(product: CatalogueProduct): CatalogueStorePage | null {
-  const page = dealOrder(product)[0];
+  const page = lowestOffer(product);
   return page && discountOf(page) > 0 ? page : null;
 }
 
@@ -39,7 +46,7 @@ function dealLine(product: CatalogueProduct): string {
   const page = bestDeal(product)!;
   const percent = Math.round(discountOf(page) * 100);
   return (
-    `- **${product.name}**: ${priceText(page.price!)} at ${page.storeName}, ${percent}% below its usual ` +
+    `- **${product.name}**: ${pageOfferText(page)}, ${percent}% below its usual ` +
     `${priceText(page.stablePrice!)}.`
   );
 }
@@ -49,20 +56,23 @@ export function planDeals(catalogue: Catalogue, body: ToolBody, env: RecordEnv) 
   const country = countryName(body.localization);
   const searchText = topic.label;
   const candidates = selectProducts(catalogue, topic).products;
-  // The products the question is about: those it names, else the kind's top picks.
-  const focus = topic.named.length > 0 ? topic.named : candidates.slice(0, MAX_PICKS);
+  // The products the question is about: those it names, else the top picks of the asked group or kind.
+  const inGroup = topic.group ? candidates.filter((product) => product.group === topic.group!.key) : [];
+  const focus =
+    topic.named.length > 0 ? topic.named : (inGroup.length > 0 ? inGroup : candidates).slice(0, MAX_PICKS);
   const picks = focus.filter((product) => bestDeal(product) !== null);
   const related = candidates
     .filter((product) => !focus.includes(product) && bestDeal(product) !== null)
     .slice(0, MAX_RELATED);
   const plural = topic.kind?.plural ?? "products";
+  const what = inGroup.length > 0 && topic.named.length === 0 ? topic.group!.plural : plural;
 
   const lines: string[] = [];
   if (!topic.kind) {
     lines.push(`I couldn't find “${topic.label}” at the stores I check, so I have no deals to show.`);
   } else if (picks.length === 0 && related.length === 0) {
     lines.push(
-      `None of the ${plural} I track are below their usual price right now. Prices on these tend to drop ` +
+      `None of the ${what} I track are below their usual price right now. Prices on these tend to drop ` +
         "during big sales events; ask me again then.",
     );
   } else {
@@ -88,13 +98,13 @@ export function planDeals(catalogue: Catalogue, body: ToolBody, env: RecordEnv) 
     step(`Looking for deals on “${searchText}”`),
     storePagesStep(
       `Checking today's prices at ${listText(storeNames(checked)) || "the stores I check"}`,
-      checked.map((product) => ({ productName: product.name, page: dealOrder(product)[0] })),
+      checked.map((product) => ({ productName: product.name, page: product.storePages[0] })),
     ),
     step("Comparing them with each store's usual price"),
     step(`Checking stock and delivery to ${country}`),
     textStep("text", "Summarizing the deals", summary),
   ];
-  const record = (product: CatalogueProduct) => productRecord(product, env.webOrigin, dealOrder(product));
+  const record = (product: CatalogueProduct) => productRecord(product, env.webOrigin);
   return growingLog<DealsData>(log, {
     summary,
     products: picks.length > 0 ? picks.map(record) : null,

@@ -10,6 +10,7 @@ import {
 import type { ToolBody } from "./body";
 import {
   countryName,
+  inSentence,
   listText,
   lowestOffer,
   offerText,
@@ -44,7 +45,7 @@ function foundSummary(topic: Topic, found: CatalogueProduct[], withinCap: boolea
     `I found ${found.length} ${found.length === 1 ? "match" : "matches"} for “${topic.label}” at ${stores}, ` +
       `all available for delivery to ${country}.`,
     "",
-    `The **${first.name}** is the most popular pick${first.award ? ` (${first.award.toLowerCase()})` : ""}, ${offerText(first)}.`,
+    `The **${first.name}** is the most popular pick${first.award ? ` (${inSentence(first.award)})` : ""}, ${offerText(first)}.`,
   ];
   if (cheapest && cheapest !== first)
     lines.push(`The lowest price is the **${cheapest.name}**, ${offerText(cheapest)}.`);

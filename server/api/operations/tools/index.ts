@@ -14,31 +14,44 @@ import { planProductTradeoffs } from "./tradeoffs";
 import type { Catalogue } from "../../../data/catalogue";
 import type { RecordEnv } from "./records";
 
-function toolQuery<Body>(
-  name: string,
+/** A tool's answer: its body parser (a refused body is a 400 before any answer) and its planner. */
+export type ToolPlanner<Body = any> = {
+  parse: (body: unknown) => Body;
+  plan: (catalogue: Catalogue, body: Body, env: RecordEnv) => AnswerPlan<unknown, unknown>;
+};
+
+function planner<Body>(
   parse: (body: unknown) => Body,
   plan: (catalogue: Catalogue, body: Body, env: RecordEnv) => AnswerPlan<unknown, unknown>,
-): OperationDefinition {
+): ToolPlanner<Body> {
+  return { parse, plan };
+}
+
+export const TOOL_PLANNERS: Record<string, ToolPlanner> = {
+  browseTheWeb: planner(parseToolBody, planBrowseTheWeb),
+  findProductsV2: planner(parseToolBody, planFindProductsV2),
+  refineUserRequest: planner(parseToolBody, planRefineUserRequest),
+  researchBestProductsV2: planner(parseToolBody, planBestProducts),
+  researchProductComparison: planner(parseComparisonToolBody, planComparison),
+  researchProductReview: planner(parseProductToolBody, planProductReview),
+  researchDeals: planner(parseToolBody, planDeals),
+  findProducts: planner(parseToolBody, planFindProducts),
+  localServices: planner(parseToolBody, (catalogue, body, env) =>
+    planBestProducts(catalogue, body, env, true),
+  ),
+  productTradeoffs: planner(parseProductToolBody, planProductTradeoffs),
+};
+
+function toolQuery(name: string, { parse, plan }: ToolPlanner): OperationDefinition {
   return defineQuery(name, {
     parse,
-    async *handler(body: Body, ctx: OperationContext) {
+    async *handler(body: unknown, ctx: OperationContext) {
       const answer = plan(loadCatalogue(ctx.db), body, { webOrigin: ctx.origins.web });
       return yield* streamAnswer(ctx, answer);
     },
   });
 }
 
-export const toolOperations: OperationDefinition[] = [
-  toolQuery("browseTheWeb", parseToolBody, planBrowseTheWeb),
-  toolQuery("findProductsV2", parseToolBody, planFindProductsV2),
-  toolQuery("refineUserRequest", parseToolBody, planRefineUserRequest),
-  toolQuery("researchBestProductsV2", parseToolBody, planBestProducts),
-  toolQuery("researchProductComparison", parseComparisonToolBody, planComparison),
-  toolQuery("researchProductReview", parseProductToolBody, planProductReview),
-  toolQuery("researchDeals", parseToolBody, planDeals),
-  toolQuery("findProducts", parseToolBody, planFindProducts),
-  toolQuery("localServices", parseToolBody, (catalogue, body, env) =>
-    planBestProducts(catalogue, body, env, true),
-  ),
-  toolQuery("productTradeoffs", parseProductToolBody, planProductTradeoffs),
-];
+export const toolOperations: OperationDefinition[] = Object.entries(TOOL_PLANNERS).map(([name, tool]) =>
+  toolQuery(name, tool),
+);

@@ -5,6 +5,7 @@ import {
   pictureUrl,
   productRecord,
   referenceRecord,
+  shownStoreName,
   type CatalogueKind,
   type CatalogueProduct,
   type CatalogueStorePage,
@@ -65,12 +66,12 @@ export function groupRecord(
   };
 }
 
+/**
+ * The offer a product's card shows as its price: the first priced one. The catalogue lists each product's
+ * offers cheapest first, so this is also the lowest price the comparison sheet shows.
+ */
 export function lowestOffer(product: CatalogueProduct): CatalogueStorePage | null {
-  let best: CatalogueStorePage | null = null;
-  for (const page of product.storePages) {
-    if (page.price !== null && (best === null || best.price === null || page.price < best.price)) best = page;
-  }
-  return best;
+  return product.storePages.find((page) => page.price !== null) ?? null;
 }
 
 export function lowestPrice(product: CatalogueProduct): number | null {
@@ -84,10 +85,34 @@ export function priceText(amount: number): string {
   return cents === 0 ? `$${dollars}` : `$${dollars}.${String(cents).padStart(2, "0")}`;
 }
 
+/** The store of an offer as its card names it; null for the deal aggregator, which cards show unnamed. */
+export function storeNameOf(page: CatalogueStorePage): string | null {
+  return shownStoreName(page.url) === null ? null : page.storeName;
+}
+
+/** An offer's price and where, "$329.99 at Amazon"; "" without a price. */
+export function pageOfferText(page: CatalogueStorePage): string {
+  if (page.price === null) return "";
+  const store = storeNameOf(page);
+  return `${priceText(page.price)} ${store ? `at ${store}` : "on a deal site"}`;
+}
+
 /** The product's lowest price and where, "$329.99 at Amazon"; "" when no store has a price. */
 export function offerText(product: CatalogueProduct): string {
   const offer = lowestOffer(product);
-  return offer?.price != null ? `${priceText(offer.price)} at ${offer.storeName}` : "";
+  return offer ? pageOfferText(offer) : "";
+}
+
+// Names that keep their capital inside a sentence; words with a capital after the first letter ("HDR",
+// "iPhone", "OLED") keep theirs anyway.
+const PROPER_WORDS = new Set(["Android", "Apple", "Google", "Kindle", "Wi-Fi"]);
+
+/** A title ("Best for iPhone", "HDR formats") as words inside a sentence: "best for iPhone", "HDR formats". */
+export function inSentence(title: string): string {
+  return title
+    .split(" ")
+    .map((word) => (PROPER_WORDS.has(word) || /^.+[A-Z]/.test(word) ? word : word.toLowerCase()))
+    .join(" ");
 }
 
 /** "A", "A and B", "A, B and C". */
@@ -96,11 +121,14 @@ export function listText(items: string[]): string {
   return `${items.slice(0, -1).join(", ")} and ${items[items.length - 1]}`;
 }
 
-/** The stores that sell any of the products, in order of first appearance. */
+/** The stores that sell any of the products, in order of first appearance, as their cards name them. */
 export function storeNames(products: CatalogueProduct[], limit = 4): string[] {
   const names: string[] = [];
   for (const product of products) {
-    for (const page of product.storePages) if (!names.includes(page.storeName)) names.push(page.storeName);
+    for (const page of product.storePages) {
+      const name = storeNameOf(page);
+      if (name && !names.includes(name)) names.push(name);
+    }
   }
   return names.slice(0, limit);
 }

@@ -8,8 +8,11 @@ import { upperCaseFirstLetter } from "../../../../src/utils/text";
 import type { ComparisonToolBody, ProductToolBody, ToolBody } from "./body";
 import {
   countryName,
+  inSentence,
   listText,
+  lowestPrice,
   offerText,
+  priceText,
   researchProductRecord,
   storeNames,
   type RecordEnv,
@@ -28,7 +31,7 @@ import {
   type ResearchNoteItem,
   type StatusLogEntry,
 } from "./statusLog";
-import { findKind, findNamedProduct, readTopic, topicTexts } from "./topic";
+import { findKind, findNamedProduct, readTopic, topicTexts, type Topic } from "./topic";
 
 export type ResearchData = { summary: string; products: ResearchProductRecord[] };
 
@@ -98,7 +101,7 @@ function ratingText(product: CatalogueProduct): string {
 }
 
 function tradeoffTitles(tradeoffs: SeedTradeoff[] | undefined): string {
-  return listText((tradeoffs ?? []).map((tradeoff) => tradeoff.title.toLowerCase()));
+  return listText((tradeoffs ?? []).map((tradeoff) => inSentence(tradeoff.title)));
 }
 
 function comparisonParagraph(product: CatalogueProduct): string {
@@ -116,18 +119,71 @@ function ratingOf(product: CatalogueProduct): number {
   return product.rating?.value ?? 0;
 }
 
+const NUMBER_WORDS = ["no", "one", "two", "three", "four", "five"];
+const numberWord = (count: number) => NUMBER_WORDS[count] ?? String(count);
+const bold = (product: CatalogueProduct) => `**${product.name}**`;
+const byPrice = (a: CatalogueProduct, b: CatalogueProduct) =>
+  (lowestPrice(a) ?? Infinity) - (lowestPrice(b) ?? Infinity);
+
+/**
+ * The products of a comparison that names a kind rather than products ("compare two robot vacuums",
+ * "OLED TVs under $2,000 compared"): the kind's best that fit the asked group, brand and price, as many as
+ * asked (two unless a number says otherwise), with a plain note wherever fewer fit than were asked for.
+ */
+function kindComparison(catalogue: Catalogue, kind: CatalogueKind, topic: Topic) {
+  const ofKind = catalogue.products.filter((product) => product.kindId === kind.id);
+  let pool = topic.group ? ofKind.filter((product) => product.group === topic.group!.key) : ofKind;
+  if (topic.brand) {
+    const branded = pool.filter((product) => product.brand === topic.brand);
+    if (branded.length > 0) pool = branded;
+  }
+  const what = topic.group?.plural ?? kind.plural;
+  const wanted = Math.max(2, topic.count ?? 2);
+  const cap = topic.priceCap;
+  const notes: string[] = [];
+  let fits = cap === null ? pool : pool.filter((product) => (lowestPrice(product) ?? Infinity) <= cap);
+  let limit = cap === null ? "" : ` at ${priceText(cap)} or less`;
+  if (cap !== null && fits.length === 0) {
+    notes.push(
+      `None of the ${what} I track cost ${priceText(cap)} or less right now, so I compared the most affordable ones.`,
+    );
+    fits = [...pool].sort(byPrice);
+    limit = "";
+  }
+  const compared = fits.slice(0, wanted);
+  if (compared.length === 1) {
+    const others = ofKind.filter((product) => product !== compared[0]);
+    const withinCap =
+      cap === null ? others : others.filter((product) => (lowestPrice(product) ?? Infinity) <= cap);
+    const rival = withinCap[0] ?? [...others].sort(byPrice)[0];
+    if (rival) {
+      notes.push(
+        `The ${bold(compared[0])} is the only one of the ${what} I track${limit}, so I compared it with its ` +
+          `closest rival, the ${bold(rival)}.`,
+      );
+      compared.push(rival);
+    }
+  } else if (compared.length < wanted) {
+    notes.push(
+      `You asked for ${numberWord(wanted)}, but I track only ${numberWord(compared.length)} ${what}${limit}, so I ` +
+        `compared ${compared.length === 2 ? "both" : "all of them"}.`,
+    );
+  }
+  return { compared, notes };
+}
+
 export function planComparison(catalogue: Catalogue, body: ComparisonToolBody, env: RecordEnv) {
   const searchText = body.googleQueries[0] ?? body.products.join(" vs ");
+  const topic = readTopic(catalogue, topicTexts(body, body.products));
   const found: CatalogueProduct[] = [];
   const missing: string[] = [];
   for (const name of body.products) {
     const product = findNamedProduct(catalogue, name);
-    if (!product) missing.push(name);
-    else if (!found.includes(product)) found.push(product);
+    // A name that is a kind ("robot vacuums") asks for that kind's best, not for a product of that name.
+    if (!product && !findKind(catalogue, name)) missing.push(name);
+    else if (product && !found.includes(product)) found.push(product);
   }
-  const kind =
-    (found[0] && catalogue.kindById.get(found[0].kindId)) ||
-    findKind(catalogue, topicTexts(body, body.products).join(" "));
+  const kind = (found[0] && catalogue.kindById.get(found[0].kindId)) || topic.kind;
   if (!kind) {
     return nothingFound(
       searchText,
@@ -135,28 +191,50 @@ export function planComparison(catalogue: Catalogue, body: ComparisonToolBody, e
         "compare them. Check the names, or ask me for the best products of a kind instead.",
     );
   }
-  // A comparison of one product is filled up with its closest rival, the kind's next best.
-  const rivals = catalogue.products.filter(
-    (product) => product.kindId === kind.id && !found.includes(product),
-  );
-  const compared = found.length >= 2 ? found : [...found, ...rivals].slice(0, 2);
+  let compared: CatalogueProduct[];
+  const notes: string[] = [];
+  if (found.length >= 2) {
+    compared = found;
+  } else if (found.length === 1) {
+    // A comparison of one product is filled up with its closest rival, the kind's next best.
+    const rival = catalogue.products.find((product) => product.kindId === kind.id && product !== found[0]);
+    compared = rival ? [found[0], rival] : found;
+    if (rival) {
+      notes.push(
+        missing.length > 0
+          ? `I couldn't find ${listText(missing.map((name) => `“${name}”`))} in the stores I check, so I compared ` +
+              `the ${bold(found[0])} with its closest rival, the ${bold(rival)}.`
+          : `You named one product, so I compared the ${bold(found[0])} with its closest rival, the ${bold(rival)}.`,
+      );
+    }
+  } else {
+    const picked = kindComparison(catalogue, kind, topic);
+    compared = picked.compared;
+    notes.push(...picked.notes);
+    if (missing.length > 0) {
+      notes.push(`I couldn't find ${listText(missing.map((name) => `“${name}”`))} in the stores I check.`);
+    }
+  }
   const [winner, ...others] = [...compared].sort((a, b) => ratingOf(b) - ratingOf(a));
   const runnerUp = others[0];
-  const runnerUpReason = runnerUp?.tradeoffs?.pros[0]?.title.toLowerCase();
-  const lines = [`Here's how the ${listText(compared.map((product) => `**${product.name}**`))} compare.`, ""];
-  if (missing.length > 0) {
-    lines.push(
-      `I couldn't find ${listText(missing.map((name) => `“${name}”`))} in the stores I check, so I compared ` +
-        "its closest rival instead.",
-      "",
-    );
-  }
+  const runnerUpReason = runnerUp?.tradeoffs?.pros[0] && inSentence(runnerUp.tradeoffs.pros[0].title);
+  const cheaper = runnerUp && byPrice(runnerUp, winner) < 0;
+  const lines = [`Here's how the ${listText(compared.map(bold))} compare.`, ""];
+  for (const note of notes) lines.push(note, "");
   for (const product of compared) lines.push(comparisonParagraph(product), "");
   lines.push(
-    `**The verdict:** the **${winner.name}** is the better pick for most people.` +
-      (runnerUp
-        ? ` Go for the **${runnerUp.name}** instead if ${runnerUpReason ? `its ${runnerUpReason} matters most to you` : "its price suits you better"}.`
-        : ""),
+    compared.length === 1
+      ? `**The verdict:** the ${bold(winner)} is a good pick for most people.`
+      : `**The verdict:** the ${bold(winner)} is the better pick for most people.` +
+          (runnerUp
+            ? ` Go for the ${bold(runnerUp)} instead if ${
+                runnerUpReason
+                  ? `you care most about its ${runnerUpReason}`
+                  : cheaper
+                    ? "you want to spend less"
+                    : "it suits you better"
+              }.`
+            : ""),
   );
   const summary = lines.join("\n");
   const pricing = step(`Comparing prices at ${listText(storeNames(compared))}`);
@@ -211,7 +289,7 @@ function reviewSummary(product: CatalogueProduct, country: string): string {
         : "it's an easy recommendation";
   lines.push(
     `**The verdict:** ${positive !== null ? `${positive}% of owner reviews are positive, and ` : ""}${verdict}` +
-      `${offer ? ` at ${offer}` : ""} (prices for delivery to ${country}).`,
+      `${offer ? ` for ${offer}` : ""} (prices for delivery to ${country}).`,
   );
   return lines.join("\n");
 }

@@ -5,7 +5,7 @@ import type { Topic } from "./topic";
 
 export type Selection = {
   products: CatalogueProduct[];
-  /** False when the topic sets a price limit that no product of the kind meets; the list then ignores it. */
+  /** False when the topic sets a price limit that no product of the kind meets; the list then runs cheapest first. */
   withinPriceCap: boolean;
 };
 
@@ -27,6 +27,13 @@ export function selectProducts(catalogue: Catalogue, topic: Topic): Selection {
     const affordable = products.filter((product) => (lowestPrice(product) ?? Infinity) <= cap);
     if (affordable.length > 0) products = affordable;
     else withinPriceCap = false;
+  }
+  // Nothing within the limit: the closest to it come first.
+  if (!withinPriceCap) {
+    return {
+      products: [...products].sort((a, b) => (lowestPrice(a) ?? Infinity) - (lowestPrice(b) ?? Infinity)),
+      withinPriceCap,
+    };
   }
   const rank = (product: CatalogueProduct) =>
     topic.named.includes(product) ? 0 : topic.group && product.group === topic.group.key ? 1 : 2;

@@ -310,7 +310,7 @@ describe("answers from the catalogue", () => {
           'Hisense U8N 65" Mini-LED 4K TV',
           'TCL Q6 55" QLED 4K TV',
         ]);
-        expect(data.summary).toContain("All of these cost $1,000 or less");
+        expect(data.summary).toContain("These are the best 4K TVs for $1,000 or less:");
       },
     ],
     [

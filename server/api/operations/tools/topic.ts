@@ -15,6 +15,8 @@ export type Topic = {
   brand: string | null;
   /** Highest price asked for, in minor units. */
   priceCap: number | null;
+  /** How many products the question asks for ("the top three", "compare two"). */
+  count: number | null;
 };
 
 /** Which kinds a tool answers from: products, or local businesses. */
@@ -38,10 +40,17 @@ export function normalize(text: string): string {
     .trim();
 }
 
-/** Whether the text holds the phrase as whole words; either may be given as written. */
+/**
+ * Whether the text holds the phrase as whole words, its last word also in the plural ("countertop ovens"
+ * holds "countertop oven"); either may be given as written.
+ */
 export function containsPhrase(text: string, phrase: string): boolean {
   const normalizedPhrase = normalize(phrase);
-  return normalizedPhrase !== "" && ` ${normalize(text)} `.includes(` ${normalizedPhrase} `);
+  if (normalizedPhrase === "") return false;
+  const padded = ` ${normalize(text)} `;
+  return [normalizedPhrase, `${normalizedPhrase}s`, `${normalizedPhrase}es`].some((form) =>
+    padded.includes(` ${form} `),
+  );
 }
 
 function wordCount(phrase: string): number {
@@ -171,6 +180,30 @@ export function findPriceCap(text: string): number | null {
   return Number.isFinite(dollars) && dollars > 0 ? Math.round(dollars * 100) : null;
 }
 
+const COUNT_WORDS: Record<string, number> = {
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  "2": 2,
+  "3": 3,
+  "4": 4,
+  "5": 5,
+};
+
+/**
+ * "Compare two robot vacuums", "the top 3 TVs", "best two air fryers": how many products are asked for. Only
+ * a number right after a word that asks for picks counts, so "an air fryer with two baskets" or "a 65 inch
+ * TV" asks for none.
+ */
+export function findCount(text: string): number | null {
+  const match =
+    /(?:^|\b(?:compare|comparing|top|best|the|me|recommend|suggest|pick|between)\s+)(two|three|four|five|[2-5])\b(?!\s+(?:inch|in|baskets?|quarts?|qt)\b)/.exec(
+      normalize(text),
+    );
+  return match ? COUNT_WORDS[match[1]] : null;
+}
+
 function findBrand(kind: CatalogueKind, catalogue: Catalogue, text: string): string | null {
   const normalized = normalize(text);
   const brands = new Set(catalogue.products.filter((p) => p.kindId === kind.id).map((p) => p.brand));
@@ -211,5 +244,6 @@ export function readTopic(catalogue: Catalogue, texts: string[], scope: KindScop
     group: kind ? findGroup(kind, decidingText) : null,
     brand: kind ? findBrand(kind, catalogue, decidingText) : null,
     priceCap: findPriceCap(decidingText) ?? findPriceCap(all),
+    count: findCount(decidingText) ?? findCount(all),
   };
 }

@@ -4,7 +4,7 @@
 import type { Catalogue, CatalogueProduct } from "../../../data/catalogue";
 import type { SeedReview, SeedTradeoff, SeedTradeoffs } from "../../../data/catalogueSeed";
 import type { ProductToolBody } from "./body";
-import { listText, sentences } from "./records";
+import { inSentence, listText, sentences } from "./records";
 import { selectProducts } from "./selection";
 import { growingThirds, type AnswerPlan } from "./stream";
 import { findNamedProduct, readTopic, topicTexts } from "./topic";
@@ -94,8 +94,8 @@ function tradeoffsSummary(
   const intro = generic
     ? `I looked at owner reviews of the best-reviewed ${generic}, the **${product.name}**.`
     : `I read owner reviews of the **${product.name}**.`;
-  const pros = listText(tradeoffs.pros.map((item) => item.title.toLowerCase()));
-  const cons = listText(tradeoffs.cons.map((item) => item.title.toLowerCase()));
+  const pros = listText(tradeoffs.pros.map((item) => inSentence(item.title)));
+  const cons = listText(tradeoffs.cons.map((item) => inSentence(item.title)));
   return [
     intro,
     `${opinion} it: ${positive}% of the reviews are positive.`,
