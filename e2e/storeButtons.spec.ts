@@ -12,9 +12,12 @@ test("a store button opens the store's affiliate landing page", async ({ page, c
   await askInNewThread(page, "best noise cancelling headphones");
   await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
 
-  const card = page.getByTestId("product-card").first();
+  // A card shows its cheapest offer; the first pick's is a deal site's, the second pick's is Amazon's, a
+  // store with an affiliate programme.
+  const card = page.getByTestId("product-card").nth(1);
   await card.scrollIntoViewIfNeeded();
   const button = card.getByTestId("store-page-button").first();
+  await expect(button).toContainText("Amazon");
   await button.scrollIntoViewIfNeeded();
   await expect(button).toBeVisible();
   // The affiliate answer brings an impression pixel, drawn once for the route.
@@ -24,7 +27,7 @@ test("a store button opens the store's affiliate landing page", async ({ page, c
   await landing.waitForLoadState();
   expect(new URL(landing.url()).pathname).toMatch(/^\/affiliate\/[a-z0-9-]+\/[a-z0-9-]+$/);
   await expect(landing.getByTestId("affiliate-store")).toHaveText("Amazon");
-  await expect(landing.getByTestId("affiliate-product")).toContainText("Sony");
+  await expect(landing.getByTestId("affiliate-product")).toContainText("Bose");
   await landing.setViewportSize({ width: 412, height: 915 });
   await landing.screenshot({ path: join(__dirname, "screenshots", "store-affiliate-landing.png") });
   dropNewThreadErrors(consoleErrors);
