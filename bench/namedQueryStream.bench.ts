@@ -7,13 +7,15 @@
 //   - the app: QueryResolver, its "data" events written into a TanStack QueryClient as the query
 //     environment writes them, with the cache options of a tool query and an observer on the entry, as a
 //     tool run watches it.
-// Rounds are interleaved; figures are medians with the lowest and highest, the ratio taken within a round.
+// The server runs on a worker thread; each read is timed by the main thread's busy time (what the user's
+// phone spends on it) and by the wall clock. Rounds are interleaved, with a collection before every run;
+// figures are medians with the lowest and highest, the ratio taken within a round.
 //
 // Run: npx tsx bench/namedQueryStream.bench.ts
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
-import http from "node:http";
 import { createRequire } from "node:module";
-import type { AddressInfo } from "node:net";
+import { performance } from "node:perf_hooks";
+import { Worker } from "node:worker_threads";
 
 import type * as QueryDataEventsModule from "../src/api/queryDataEvents";
 import type * as QueryResolverModule from "../src/api/QueryResolver";
@@ -70,25 +72,55 @@ function buildAnswer(): string[] {
   return lines;
 }
 
-async function startServer(lines: string[]) {
-  const writes: Buffer[] = [];
-  for (let i = 0; i < lines.length; i += LINES_PER_WRITE) {
-    writes.push(Buffer.from(lines.slice(i, i + LINES_PER_WRITE).join(""), "utf8"));
+// The server runs on a thread of its own, so that the main thread's busy time is the reader's alone.
+const SERVER_SOURCE = `
+const http = require("node:http");
+const { parentPort, workerData } = require("node:worker_threads");
+const writes = workerData.writes.map((text) => Buffer.from(text, "utf8"));
+const server = http.createServer(async (request, response) => {
+  request.resume();
+  response.writeHead(200, { "Content-Type": "application/x-ndjson; charset=utf-8" });
+  for (const write of writes) {
+    if (!response.write(write)) await new Promise((resolve) => response.once("drain", resolve));
+    await new Promise((resolve) => setImmediate(resolve));
   }
-  const server = http.createServer(async (request, response) => {
-    request.resume();
-    response.writeHead(200, { "Content-Type": "application/x-ndjson; charset=utf-8" });
-    for (const write of writes) {
-      if (!response.write(write)) await new Promise((resolve) => response.once("drain", resolve));
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    response.end();
+  response.end();
+});
+server.listen(0, "127.0.0.1", () => parentPort.postMessage(server.address().port));
+parentPort.on("message", () => server.close(() => process.exit(0)));
+`;
+
+async function startServer(lines: string[]) {
+  const writes: string[] = [];
+  for (let i = 0; i < lines.length; i += LINES_PER_WRITE) {
+    writes.push(lines.slice(i, i + LINES_PER_WRITE).join(""));
+  }
+  const worker = new Worker(SERVER_SOURCE, { eval: true, workerData: { writes } });
+  const port = await new Promise<number>((resolve, reject) => {
+    worker.once("message", resolve);
+    worker.once("error", reject);
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   return {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        worker.once("exit", () => resolve());
+        worker.postMessage("close");
+      }),
   };
+}
+
+/**
+ * Runs a read and gives the main thread's busy time during it (the event loop's active time: JavaScript,
+ * the HTTP client's parsing and collections, not the waits for the server) and its wall clock.
+ */
+async function timed(read: () => Promise<void>): Promise<{ busy: number; wall: number }> {
+  const before = performance.eventLoopUtilization();
+  const started = performance.now();
+  await read();
+  const wall = performance.now() - started;
+  const { active } = performance.eventLoopUtilization(before);
+  return { busy: active, wall };
 }
 
 async function main() {
@@ -100,7 +132,6 @@ async function main() {
   const fetch = globalThis.fetch as unknown as QueryResolverModule.ApiFetch;
 
   const baseline = async () => {
-    const started = performance.now();
     const response = await globalThis.fetch(url, { method: "POST", headers, body: JSON.stringify(BODY) });
     const reader = response.body!.getReader();
     const decoder = new TextDecoder();
@@ -119,13 +150,10 @@ async function main() {
       }
       if (done) break;
     }
-    const elapsed = performance.now() - started;
     if (count !== lines.length || !last) throw new Error(`baseline read ${count} lines`);
-    return elapsed;
   };
 
   const intoCache = async () => {
-    const started = performance.now();
     const resolver = new QueryResolver({ apiHost: server.origin, headers, fetch });
     const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: 0, retry: false } } });
     resolver.apiEmitter.addListener("data", (event) => writeQueryDataEvent(queryClient, event));
@@ -143,13 +171,22 @@ async function main() {
     });
     await queryClient.fetchQuery(options);
     unsubscribe();
-    const elapsed = performance.now() - started;
     if (seen < 2) throw new Error("the observer saw nothing");
     queryClient.clear();
-    return elapsed;
   };
 
-  const samples = await interleavedRounds({ baseline, intoCache }, { rounds: ROUNDS, warmUps: 3 });
+  const wall: Record<string, number[]> = { baseline: [], intoCache: [] };
+  const measure = (name: string, read: () => Promise<void>) => async () => {
+    const { busy, wall: elapsed } = await timed(read);
+    wall[name].push(elapsed);
+    return busy;
+  };
+  const busy = await interleavedRounds(
+    { baseline: measure("baseline", baseline), intoCache: measure("intoCache", intoCache) },
+    { rounds: ROUNDS, warmUps: 3, collect: true },
+  );
+  // The warm-up runs were timed too; only the recorded rounds count.
+  for (const name of Object.keys(wall)) wall[name] = wall[name].slice(-ROUNDS);
   await server.close();
 
   const perLine = (values: number[]) => values.map((ms) => (ms * 1000) / lines.length);
@@ -157,15 +194,21 @@ async function main() {
     `Answer: ${PARTIAL_LINES} growing partials and the result, ${(bytes / 1024 / 1024).toFixed(1)} MB, ` +
       `${LINES_PER_WRITE} lines a write; ${ROUNDS} interleaved rounds, median (lowest–highest)`,
   );
-  console.log(
-    `fetch + TextDecoder + split + JSON.parse   ${spread(perLine(samples.baseline), 1, " µs/line")}`,
-  );
-  console.log(
-    `QueryResolver into QueryClient + observer  ${spread(perLine(samples.intoCache), 1, " µs/line")}`,
-  );
-  console.log(
-    `ratio                                      ${spread(pairedRatios(samples.intoCache, samples.baseline))}`,
-  );
+  for (const [label, samples] of [
+    ["main-thread busy time", busy],
+    ["wall clock", wall],
+  ] as const) {
+    console.log(`\n${label}`);
+    console.log(
+      `fetch + TextDecoder + split + JSON.parse   ${spread(perLine(samples.baseline), 1, " µs/line")}`,
+    );
+    console.log(
+      `QueryResolver into QueryClient + observer  ${spread(perLine(samples.intoCache), 1, " µs/line")}`,
+    );
+    console.log(
+      `ratio                                      ${spread(pairedRatios(samples.intoCache, samples.baseline))}`,
+    );
+  }
 }
 
 main().catch((error) => {

@@ -9,6 +9,7 @@ import type {
   ApiCallOptions,
   ApiClient,
   HeaderRecord,
+  QueryDataEvent,
   QueryResolverOptions,
 } from "@/contexts/QueryEnvironmentContext";
 
@@ -55,8 +56,11 @@ export interface QueryResolverConfig extends QueryResolverOptions {
  */
 export const API_IDLE_TIMEOUT_MS = 30_000;
 
-/** Waits on one step of a request: the response, a chunk of the body, or the whole text. */
-type IdleWait = <T>(work: Promise<T>) => Promise<T>;
+/**
+ * Waits on one step of a request (the response, or the whole text) and fails it with the request's
+ * timeout error; `timeout` gives that error (once made, the same one), which also aborts the request.
+ */
+type IdleWait = (<T>(work: Promise<T>) => Promise<T>) & { timeout: () => Error };
 
 type OperationKind = "query" | "mutation";
 
@@ -185,22 +189,34 @@ export class QueryResolver implements ApiClient {
     const key = String(++this.#requestCount);
     const lines = new NdjsonLineBuffer();
     const decoder = new TextDecoder();
+    const queries = { [name]: { [key]: body } };
+    // A wait for the next chunk is watched by one timer for the whole answer (a timer and a promise race
+    // for every chunk cost more than reading a small one); when a wait lasts the limit, the request is
+    // aborted and the reader cancelled, which ends the read.
+    const idle = readIdleWatch(this.#idleTimeoutMs, () => {
+      wait.timeout();
+      reader.cancel().catch(() => {});
+    });
     try {
       for (;;) {
         let chunk: { done: boolean; value?: Uint8Array };
+        idle.waiting();
         try {
-          chunk = await wait(reader.read());
+          chunk = await reader.read();
         } catch (error) {
-          if (error instanceof QueryFetchError) throw error;
+          if (idle.expired) throw wait.timeout();
           throw new QueryFetchError(`${label(kind, name)}: the answer broke off: ${messageOf(error)}`, {
             cause: error,
           });
+        } finally {
+          idle.waited();
         }
+        if (idle.expired) throw wait.timeout();
         const text = chunk.done ? decoder.decode() : decoder.decode(chunk.value, { stream: true });
         const outcome = this.#readLines(
           kind,
           name,
-          body,
+          queries,
           key,
           chunk.done ? lines.end(text) : lines.push(text),
           response.status,
@@ -215,6 +231,8 @@ export class QueryResolver implements ApiClient {
     } catch (error) {
       reader.cancel().catch(() => {});
       throw error;
+    } finally {
+      idle.dispose();
     }
     throw new QueryFetchError(`${label(kind, name)}: the answer ended without a result`);
   }
@@ -229,7 +247,9 @@ export class QueryResolver implements ApiClient {
   ) {
     const text = await readText(kind, name, response, wait);
     const key = String(++this.#requestCount);
-    const outcome = this.#readLines(kind, name, body, key, new NdjsonLineBuffer().end(text), response.status);
+    const queries = { [name]: { [key]: body } };
+    const lines = new NdjsonLineBuffer().end(text);
+    const outcome = this.#readLines(kind, name, queries, key, lines, response.status);
     if (outcome) return outcome.result;
     throw new QueryFetchError(`${label(kind, name)}: the answer ended without a result`);
   }
@@ -243,7 +263,7 @@ export class QueryResolver implements ApiClient {
   #readLines(
     kind: OperationKind,
     name: string,
-    body: unknown,
+    queries: QueryDataEvent["queries"],
     key: string,
     lines: readonly string[],
     status: number,
@@ -264,17 +284,24 @@ export class QueryResolver implements ApiClient {
       failure = error;
     }
     const newest = outcome === undefined ? partials.length - 1 : -1;
-    partials.forEach((data, index) => this.#emitPartial(name, body, key, data, index !== newest));
+    for (let i = 0; i < partials.length; i++) {
+      this.#emitPartial(name, queries, key, partials[i], i !== newest);
+    }
     if (failure !== undefined) throw failure;
     return outcome;
   }
 
-  #emitPartial(name: string, body: unknown, key: string, data: unknown, superseded: boolean) {
-    this.apiEmitter.emit("data", {
-      queries: { [name]: { [key]: body } },
-      responses: { [name]: { [key]: data } },
-      ...(superseded && { superseded: true }),
-    });
+  /** One "data" event; the events of one request share their `queries`, which no listener changes. */
+  #emitPartial(
+    name: string,
+    queries: QueryDataEvent["queries"],
+    key: string,
+    data: unknown,
+    superseded: boolean,
+  ) {
+    const event: QueryDataEvent = { queries, responses: { [name]: { [key]: data } } };
+    if (superseded) event.superseded = true;
+    this.apiEmitter.emit("data", event);
   }
 
   /** Reads one line: a partial result, the result, or nothing; throws for an error line or a line that is not JSON. */
@@ -309,12 +336,53 @@ export class QueryResolver implements ApiClient {
 
 /** Fails a step that has not settled within `timeoutMs` with the error `onTimeout` makes. */
 function idleWait(timeoutMs: number, onTimeout: () => Error): IdleWait {
-  return <T>(work: Promise<T>) => {
+  let timeoutError: Error | undefined;
+  const timedOut = () => (timeoutError ??= onTimeout());
+  const wait = <T>(work: Promise<T>) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(onTimeout()), timeoutMs);
+      timer = setTimeout(() => reject(timedOut()), timeoutMs);
     });
     return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  };
+  wait.timeout = timedOut;
+  return wait;
+}
+
+/**
+ * The idle limit of the reads of one streamed answer. Each read notes when its wait began and ended; one
+ * timer, when it fires, ends a wait that has lasted the limit (through `expire`) or sleeps for the rest.
+ */
+function readIdleWatch(timeoutMs: number, expire: () => void) {
+  let waitingSince: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expired = false;
+  const check = () => {
+    timer = undefined;
+    if (waitingSince === undefined) return;
+    const waited = Date.now() - waitingSince;
+    if (waited < timeoutMs) {
+      timer = setTimeout(check, timeoutMs - waited);
+      return;
+    }
+    expired = true;
+    expire();
+  };
+  return {
+    get expired() {
+      return expired;
+    },
+    waiting: () => {
+      waitingSince = Date.now();
+      if (timer === undefined) timer = setTimeout(check, timeoutMs);
+    },
+    waited: () => {
+      waitingSince = undefined;
+    },
+    dispose: () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
   };
 }
 

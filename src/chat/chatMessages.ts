@@ -6,9 +6,11 @@
 // The stored form lives with the contexts that carry it (they sit below the chat engine); the engine
 // re-exports it so that its callers have one place to import from.
 import type {
+  AssistantToolCallMessage,
   ClientChatMessage,
   ToolCall,
   ToolChatMessage,
+  ToolErrorMessage,
   ToolMessageContent,
 } from "@/contexts/chatMessageTypes";
 
@@ -91,18 +93,24 @@ const ID_LENGTH = 16;
  * to be unique within a thread, so Math.random stands in where the runtime has no crypto source.
  */
 export function generateMessageId(): string {
-  const bytes = new Uint8Array(ID_LENGTH);
-  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } })
-    .crypto;
-  if (cryptoSource?.getRandomValues) {
-    cryptoSource.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < ID_LENGTH; i++) bytes[i] = Math.floor(Math.random() * 256);
+  if (randomAt + ID_LENGTH > randomPool.length) {
+    const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } })
+      .crypto;
+    if (cryptoSource?.getRandomValues) {
+      cryptoSource.getRandomValues(randomPool);
+    } else {
+      for (let i = 0; i < randomPool.length; i++) randomPool[i] = Math.floor(Math.random() * 256);
+    }
+    randomAt = 0;
   }
   let id = "";
-  for (let i = 0; i < ID_LENGTH; i++) id += ID_ALPHABET[bytes[i] % ID_ALPHABET.length];
+  for (let i = 0; i < ID_LENGTH; i++) id += ID_ALPHABET[randomPool[randomAt++] % ID_ALPHABET.length];
   return id;
 }
+
+// Random bytes for several ids at once: a call into the crypto source costs more than a whole id.
+const randomPool = new Uint8Array(ID_LENGTH * 32);
+let randomAt = randomPool.length;
 
 /** The first tool call of a stored message, or nothing. */
 export function getMessageToolCall(message: ClientChatMessage | null | undefined): ToolCall | undefined {
@@ -193,7 +201,7 @@ export function toAiMessages(messages: readonly ClientChatMessage[] | null | und
 export function toClientMessages(messages: readonly AiChatMessage[] | null | undefined): ClientChatMessage[] {
   const stored: ClientChatMessage[] = [];
   if (!messages) return stored;
-  const now = Date.now();
+  const now = clockOnce();
   for (const message of messages) pushStoredForms(stored, message, now, toPlainData);
   return stored;
 }
@@ -221,9 +229,9 @@ export function createStoredFormConverter() {
   // Kept by position rather than in a map of every live message: a streamed answer makes a new object for
   // its growing message on every chunk, and the messages keep their places.
   let previousInput: readonly AiChatMessage[] = [];
-  let previousForms: (readonly ClientChatMessage[])[] = [];
+  const previousForms: (readonly ClientChatMessage[])[] = [];
   let previousOutput: ClientChatMessage[] = [];
-  let previousEnds: number[] = [];
+  const previousEnds: number[] = [];
 
   return (messages: readonly AiChatMessage[] | null | undefined): ClientChatMessage[] => {
     const live = messages ?? [];
@@ -234,10 +242,11 @@ export function createStoredFormConverter() {
     while (same < common && live[same] === previousInput[same]) same++;
     if (same === live.length && same === previousInput.length) return previousOutput;
 
-    const output = previousOutput.slice(0, same === 0 ? 0 : previousEnds[same - 1]);
-    const ends = previousEnds.slice(0, same);
-    const allForms = previousForms.slice(0, same);
-    const now = Date.now();
+    // The stored messages of the changed tail first, so that the new list is made at its size at once. The
+    // converter's own bookkeeping is cut back and grown in place: only the output is handed out.
+    const now = clockOnce();
+    const tail: (readonly ClientChatMessage[])[] = [];
+    let tailLength = 0;
     for (let i = same; i < live.length; i++) {
       const message = live[i];
       let forms: readonly ClientChatMessage[];
@@ -253,14 +262,22 @@ export function createStoredFormConverter() {
         }
         forms = converted;
       }
-      for (const form of forms) output.push(form);
-      ends.push(output.length);
-      allForms.push(forms);
+      tail.push(forms);
+      tailLength += forms.length;
+    }
+    const kept = same === 0 ? 0 : previousEnds[same - 1];
+    const output: ClientChatMessage[] = new Array(kept + tailLength);
+    for (let i = 0; i < kept; i++) output[i] = previousOutput[i];
+    let at = kept;
+    previousEnds.length = same;
+    previousForms.length = same;
+    for (const forms of tail) {
+      for (const form of forms) output[at++] = form;
+      previousEnds.push(at);
+      previousForms.push(forms);
     }
     previousInput = live;
-    previousForms = allForms;
     previousOutput = output;
-    previousEnds = ends;
     return output;
   };
 }
@@ -305,7 +322,7 @@ function sameStoredMessage(a: ClientChatMessage, b: ClientChatMessage): boolean 
 function pushStoredForms(
   stored: ClientChatMessage[],
   message: AiChatMessage,
-  now: number,
+  now: () => number,
   copy: (value: unknown) => unknown,
 ) {
   if (!message || typeof message !== "object") return;
@@ -347,39 +364,42 @@ function pushToolCall(
   const error = typeof result?.error === "string" ? result.error : undefined;
   const assistantError = typeof result?.assistantError === "string" ? result.assistantError : undefined;
 
-  stored.push({
-    ...storedCommonFields(message, created),
-    id: toolCallId,
-    role: "assistant",
-    content: textOf(message),
-    tool_calls: [{ id: toolCallId, type: "function", function: { type: toolType, name: toolName, args } }],
-  });
+  // Built field by field rather than spread: this runs for each update of a streamed answer.
+  const call = { id: toolCallId, created } as AssistantToolCallMessage & CommonFields;
+  copyCommonFields(message, call);
+  call.role = "assistant";
+  call.content = textOf(message);
+  call.tool_calls = [
+    { id: toolCallId, type: "function", function: { type: toolType, name: toolName, args } },
+  ];
+  stored.push(call);
 
-  const followUpFields = {
-    created,
-    ...(message.ignore !== undefined && { ignore: message.ignore }),
-    ...(message.disableFeedback !== undefined && { disableFeedback: message.disableFeedback }),
-  };
   if (content !== undefined && content !== null && content !== "") {
-    stored.push({
-      ...followUpFields,
-      id: toolCallId + TOOL_RESULT_ID_SUFFIX,
-      role: "tool",
-      reference_message_id: toolCallId,
-      tool_call_id: toolCallId,
-      content: { type: toolType, name: toolName, result: content },
-    });
+    const toolResult = followUpFields(message, created) as ToolChatMessage;
+    toolResult.id = toolCallId + TOOL_RESULT_ID_SUFFIX;
+    toolResult.role = "tool";
+    toolResult.reference_message_id = toolCallId;
+    toolResult.tool_call_id = toolCallId;
+    toolResult.content = { type: toolType, name: toolName, result: content } as ToolMessageContent;
+    stored.push(toolResult);
   }
   if (error) {
-    stored.push({
-      ...followUpFields,
-      id: toolCallId + TOOL_ERROR_ID_SUFFIX,
-      role: "assistant",
-      reference_message_id: toolCallId,
-      content: assistantError || error,
-      error,
-    });
+    const toolError = followUpFields(message, created) as ToolErrorMessage;
+    toolError.id = toolCallId + TOOL_ERROR_ID_SUFFIX;
+    toolError.role = "assistant";
+    toolError.reference_message_id = toolCallId;
+    toolError.content = assistantError || error;
+    toolError.error = error;
+    stored.push(toolError);
   }
+}
+
+/** The fields a tool's result and error messages take from their call's live message. */
+function followUpFields(message: AiChatMessage, created: number) {
+  const fields: { created: number; ignore?: boolean; disableFeedback?: boolean } = { created };
+  if (message.ignore !== undefined) fields.ignore = message.ignore;
+  if (message.disableFeedback !== undefined) fields.disableFeedback = message.disableFeedback;
+  return fields;
 }
 
 type CommonFields = Pick<AiChatMessage, "ignore" | "error" | "disableFeedback">;
@@ -406,12 +426,6 @@ function plainStoredMessage(
   return stored;
 }
 
-function storedCommonFields(message: AiChatMessage, created: number) {
-  const fields: { id: string; created: number } & CommonFields = { id: message.id, created };
-  copyCommonFields(message, fields);
-  return fields;
-}
-
 // Absent fields stay absent, so a list converted both ways compares equal to the one it came from.
 function copyCommonFields(from: CommonFields, to: CommonFields) {
   if (from.ignore !== undefined) to.ignore = from.ignore;
@@ -423,10 +437,16 @@ function textOf(message: AiChatMessage): string {
   return typeof message.content === "string" ? message.content : "";
 }
 
-function toMillis(createdAt: AiChatMessage["createdAt"], fallback: number): number {
-  if (createdAt === undefined || createdAt === null) return fallback;
+function toMillis(createdAt: AiChatMessage["createdAt"], fallback: () => number): number {
+  if (createdAt === undefined || createdAt === null) return fallback();
   const millis = createdAt instanceof Date ? createdAt.getTime() : new Date(createdAt).getTime();
-  return Number.isFinite(millis) ? millis : fallback;
+  return Number.isFinite(millis) ? millis : fallback();
+}
+
+/** The time now, read once and only when a message has no time of its own: the clock is not free. */
+function clockOnce(): () => number {
+  let time: number | undefined;
+  return () => (time ??= Date.now());
 }
 
 /** A JSON copy: values without a serial form are dropped; a value that cannot be serialised gives nothing. */

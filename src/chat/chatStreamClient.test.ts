@@ -169,6 +169,25 @@ describe("ChatStreamClient", () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it("makes one list update of a read: the text before a tool call shows with the call, before the tool runs", async () => {
+    let listWhenToolRan: readonly AiChatMessage[] | undefined;
+    let client!: ChatStreamClient;
+    const onToolCall = jest.fn(async () => {
+      listWhenToolRan = client.messages;
+      return { content: { data: { summary: "Two picks" } } };
+    });
+    const setupResult = setup({ chunks: [recordedAnswer] }, { onToolCall });
+    client = setupResult.client;
+    await client.append(userMessage);
+
+    const lists = setupResult.events.flatMap((event) => (event.type === "messages" ? [event.messages] : []));
+    // The user's message; the read's text and call; the tool's result. The finish parts change nothing.
+    expect(lists.map((list) => list.length)).toEqual([1, 3, 3]);
+    expect(lists[1]).toBe(listWhenToolRan);
+    expect(lists[1][1].content).toBe("Let me research the best options for “quiet dishwashers”.");
+    expect(lists[2][2].toolInvocations?.[0].state).toBe("result");
+  });
+
   it("keeps the app's writes made while a tool runs: partial results and a stop's mark", async () => {
     let client!: ChatStreamClient;
     const onToolCall = jest.fn(async ({ toolCall }: { toolCall: { toolCallId: string } }) => {

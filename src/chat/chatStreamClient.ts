@@ -12,7 +12,13 @@ import {
   type ToolInvocation,
   type ToolInvocationResult,
 } from "./chatMessages";
-import { DataStreamLineReader, parseDataStreamLine, type DataStreamPart } from "./dataStream";
+import {
+  DataStreamLineReader,
+  isTextLine,
+  parseDataStreamLine,
+  parseTextValue,
+  type DataStreamPart,
+} from "./dataStream";
 
 /**
  * ready: no request in flight. submitted: posted, no answer yet. streaming: reading the answer.
@@ -119,11 +125,9 @@ export class ChatStreamClient {
   private snapshot: ChatStreamSnapshot;
   private readonly listeners = new Set<ChatStreamListener>();
   private inFlight: InFlight | undefined;
-  /** While a chunk is applied, list events wait until its end: one event per chunk, not per line. */
+  /** While a read is applied, list events wait until its end: one event per read, not per part. */
   private holdEvents = false;
   private heldMessagesEvent = false;
-  /** The list and the text message copied while the events of the current chunk are held. */
-  private draft: { messages: AiChatMessage[]; message: AiChatMessage } | undefined;
 
   constructor({ id, initialMessages, ...options }: ChatStreamOptions) {
     this.id = id ?? generateMessageId();
@@ -272,12 +276,22 @@ export class ChatStreamClient {
         if (!isCurrent()) return;
         done = chunk.done;
         const batch = done ? lines.flush() : chunk.value ? lines.push(chunk.value) : [];
+        // The text of one read goes into its message at once, and all the read changes in the list makes
+        // one update: an answer's thousands of parts are not thousands of lists.
+        let text = "";
         this.holdEvents = true;
         try {
           for (const line of batch) {
+            if (isTextLine(line)) {
+              text += parseTextValue(line);
+              continue;
+            }
             const part = parseDataStreamLine(line);
+            if (text) {
+              this.addText(text, answer);
+              text = "";
+            }
             if (part.type === "toolCall") {
-              this.releaseHeldEvents();
               const stillCurrent = await this.runToolCall(part, answer, isCurrent);
               if (!stillCurrent) return;
               this.holdEvents = true;
@@ -286,6 +300,8 @@ export class ChatStreamClient {
             }
           }
         } finally {
+          // Also when a line breaks the protocol: the text before it stays.
+          if (text) this.addText(text, answer);
           this.releaseHeldEvents();
         }
       }
@@ -315,27 +331,9 @@ export class ChatStreamClient {
 
   private applyPart(part: DataStreamPart, answer: AnswerState) {
     switch (part.type) {
-      case "text": {
-        if (part.text.length === 0) return;
-        const messages = this.snapshot.messages;
-        const index = answer.textMessageId === undefined ? -1 : lastIndexOfId(messages, answer.textMessageId);
-        if (index >= 0 && !messages[index].toolInvocations?.length) {
-          this.growText(messages, index, part.text);
-          return;
-        }
-        const message: AiChatMessage = {
-          id: generateMessageId(),
-          role: "assistant",
-          createdAt: new Date(),
-          content: part.text,
-        };
-        answer.textMessageId = message.id;
-        answer.last = { kind: "text", id: message.id };
-        const next = [...messages, message];
-        this.writeMessages(next);
-        if (this.holdEvents) this.draft = { messages: next, message };
+      case "text":
+        if (part.text.length > 0) this.addText(part.text, answer);
         return;
-      }
       case "error":
         // The agent's own failure report ends the answer like a broken stream, keeping what arrived.
         throw new Error(part.message);
@@ -371,6 +369,8 @@ export class ChatStreamClient {
     answer.textMessageId = undefined;
     answer.last = { kind: "tool", toolCallId: toolCall.toolCallId };
     this.writeMessages([...this.snapshot.messages, message]);
+    // The call shows with the text before it in one update, before the app starts running it.
+    this.releaseHeldEvents();
 
     const onToolCall = this.options.onToolCall;
     if (!onToolCall) return isCurrent();
@@ -462,7 +462,7 @@ export class ChatStreamClient {
   }
 
   private writeMessages(messages: readonly AiChatMessage[]) {
-    this.snapshot = { ...this.snapshot, messages };
+    this.snapshot = { messages, status: this.snapshot.status, error: this.snapshot.error };
     if (this.holdEvents) {
       this.heldMessagesEvent = true;
       return;
@@ -470,25 +470,27 @@ export class ChatStreamClient {
     this.emit({ type: "messages", messages });
   }
 
-  /**
-   * Adds text to the message at `index`: a copy of that message in a copy of the list, the other messages
-   * as they are. The copies made while a chunk's events are held are handed out to no one before the chunk
-   * ends, so the chunk's further text goes into them in place: one copy per chunk, not one per part.
-   */
-  private growText(messages: readonly AiChatMessage[], index: number, text: string) {
-    const message = messages[index];
-    if (this.holdEvents && messages === this.draft?.messages && message === this.draft.message) {
-      message.content += text;
+  /** Grows the answer's text message by `text`, or starts one: a copy of it in a copy of the list. */
+  private addText(text: string, answer: AnswerState) {
+    const messages = this.snapshot.messages;
+    const index = answer.textMessageId === undefined ? -1 : lastIndexOfId(messages, answer.textMessageId);
+    if (index >= 0 && !messages[index].toolInvocations?.length) {
+      const message = messages[index];
+      this.writeMessages(replaceAt(messages, index, { ...message, content: message.content + text }));
       return;
     }
-    const grown = { ...message, content: message.content + text };
-    const next = replaceAt(messages, index, grown);
-    this.writeMessages(next);
-    if (this.holdEvents) this.draft = { messages: next, message: grown };
+    const message: AiChatMessage = {
+      id: generateMessageId(),
+      role: "assistant",
+      createdAt: new Date(),
+      content: text,
+    };
+    answer.textMessageId = message.id;
+    answer.last = { kind: "text", id: message.id };
+    this.writeMessages([...messages, message]);
   }
 
   private releaseHeldEvents() {
-    this.draft = undefined;
     this.holdEvents = false;
     if (!this.heldMessagesEvent) return;
     this.heldMessagesEvent = false;

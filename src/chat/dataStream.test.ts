@@ -61,4 +61,14 @@ describe("DataStreamLineReader", () => {
       "d:{}",
     ]);
   });
+
+  it("holds the lines of chunks that end inside a line until a chunk ends at a line's end", () => {
+    const reader = new DataStreamLineReader();
+    const encode = (part: string) => new TextEncoder().encode(part);
+    expect(reader.push(encode('0:"a"\n0:"b'))).toEqual([]);
+    expect(reader.push(encode('c"\n0:"d"'))).toEqual([]);
+    expect(reader.push(encode("\n"))).toEqual(['0:"a"', '0:"bc"', '0:"d"']);
+    expect(reader.push(encode('0:"e"'))).toEqual([]);
+    expect(reader.flush()).toEqual(['0:"e"']);
+  });
 });
