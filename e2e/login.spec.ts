@@ -25,7 +25,8 @@ async function reachLogin(page: Page, snap: (name: string) => Promise<void>, sch
 
 /** Leaves an onboarding screen of the walk by its button, once its title is there. */
 async function pass(page: Page, title: string, button: "Continue" | "Skip") {
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  // A highlighted title line is drawn twice, once inside its highlight.
+  await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
   await page.getByText(button, { exact: true }).click();
 }
 

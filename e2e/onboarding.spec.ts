@@ -23,7 +23,8 @@ const settle = (page: Page) => page.waitForTimeout(600);
 
 async function onScreen(page: Page, path: string, title: string) {
   await page.waitForURL((url) => url.pathname === path);
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  // A highlighted title line is drawn twice, once inside its highlight.
+  await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
   // The title's lines and the buttons slide in; the screenshot waits for them to settle.
   await page.waitForTimeout(1200);
 }

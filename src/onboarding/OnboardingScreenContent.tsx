@@ -221,11 +221,23 @@ function HighlightedLine({ text, backgroundColor }: { text: string; backgroundCo
   const blockStyle = useAnimatedStyle(() => ({ width: width.value }));
   const onLayout = (event: LayoutChangeEvent) => setTargetWidth(event.nativeEvent.layout.width);
 
+  // The line is drawn twice: in the screen's font colour where the block has not reached yet, and in the
+  // dark highlight colour inside the block, which clips it. So every part of the line reads while it grows,
+  // also on a dark screen.
   return (
     <View style={styles.highlightRow}>
       <View onLayout={onLayout} style={styles.highlightMeasure}>
-        <Animated.View style={[styles.highlightBlock, blockStyle]} testID="onboarding-header-highlight" />
-        <BaseText style={[styles.line, styles.highlightedText]}>{text}</BaseText>
+        <BaseText style={[styles.line, styles.highlightedText, styles.uncoveredText]}>{text}</BaseText>
+        <Animated.View
+          style={[styles.highlightBlock, blockStyle]}
+          testID="onboarding-header-highlight"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={[styles.highlightMeasure, styles.coveredLine, { width: targetWidth || undefined }]}>
+            <BaseText style={[styles.line, styles.highlightedText]}>{text}</BaseText>
+          </View>
+        </Animated.View>
       </View>
     </View>
   );
@@ -254,8 +266,12 @@ export const useOnboardingScreenHeaderStyles = createStylesHook(
         left: 0,
         borderRadius: themeValues.spacing4,
         backgroundColor: backgroundColor ?? themeValues.colorTeal300,
+        overflow: "hidden",
       },
+      // The copy inside the block stands where the line stands, whatever width the block has reached.
+      coveredLine: { position: "absolute", top: 0, left: 0 },
       highlightedText: { fontWeight: themeValues.fontWeight800, color: themeValues.colorGray900 },
+      uncoveredText: { color: themeValues.colorFontPrimary1 },
     }),
 );
 

@@ -91,7 +91,9 @@ export function ThemeButton({ theme, image }: ThemeButtonProps) {
           ) : (
             <Animated.View key="off" entering={FadeIn} exiting={FadeOut} style={styles.check} />
           )}
-          <BaseText style={styles.labelText}>{THEME_LABELS[theme]}</BaseText>
+          <BaseText style={[styles.labelText, selected && styles.labelTextOn]}>
+            {THEME_LABELS[theme]}
+          </BaseText>
         </View>
       </Animated.View>
     </AnimatedPressable>
@@ -133,6 +135,8 @@ const useThemeButtonStyles = createStylesHook(
         lineHeight: themeValues.fontLineHeight160(themeValues.fontSize15),
         textTransform: "capitalize",
       },
+      // The pink of the chosen card is light in both themes: its label is dark like its check circle.
+      labelTextOn: { color: themeValues.colorGray900 },
     }),
 );
 

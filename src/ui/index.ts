@@ -32,7 +32,7 @@ export { ModalContent, type ModalButton, type ModalContentProps } from "./modals
 export { ModalWindow, type ModalWindowProps } from "./modals/ModalWindow";
 export { Shadow, type ShadowProps, type ShadowSides } from "./modals/Shadow";
 export { ErrorToast, SuccessToast, Toast } from "./toasts/Toast";
-export { Badge, type BadgeProps, type BadgeSize, type BadgeType } from "./badges/Badge";
+export { Badge, getBadgeHeight, type BadgeProps, type BadgeSize, type BadgeType } from "./badges/Badge";
 export { ExpandIcon, type ExpandIconProps } from "./controls/ExpandIcon";
 export { GradientBorderButton, type GradientBorderButtonProps } from "./controls/GradientBorderButton";
 export { hexToRgba } from "./controls/hexToRgba";

@@ -5,6 +5,9 @@ import { createStylesHook } from "@/design/createStylesHook";
 export const TAB_WIDTH = 80;
 export const TAB_CIRCLE_SIZE = 68;
 export const TAB_IMAGE_SIZE = 44;
+const TAB_TITLE_INSET = 2;
+/** The room a tab's title has for a line: the tab less the title's inner space at the sides. */
+export const TAB_TITLE_WIDTH = TAB_WIDTH - 2 * TAB_TITLE_INSET;
 /** A row of small cards in list layout: the card's 262 and 5 above and below. */
 export const PRODUCT_ROW_HEIGHT = 272;
 const PAGE_MIN_HEIGHT = 621;
@@ -39,7 +42,7 @@ export const useStyles = createStylesHook((themeValues) =>
       lineHeight: themeValues.fontLineHeight130(themeValues.fontSize10),
       letterSpacing: themeValues.fontLetterSpacing80,
       color: themeValues.colorFontPrimary2,
-      paddingHorizontal: themeValues.spacing2,
+      paddingHorizontal: TAB_TITLE_INSET,
     },
     tabTitleSelected: { color: themeValues.colorFontPrimary1 },
     page: { minHeight: undefined },

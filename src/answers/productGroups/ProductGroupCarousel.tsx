@@ -18,7 +18,6 @@ import {
   AnimatedPressable,
   AnimatedPressableButton,
   AnimatedProxyImage,
-  BaseText,
   BottomSheetContainer,
   IconQuillo,
   LoadingPlaceholder,
@@ -37,6 +36,7 @@ import {
   useLoadingStyles,
   useStyles,
 } from "./ProductGroupCarousel.styles";
+import { ProductGroupTabTitle } from "./ProductGroupTabTitle";
 import { getGroupImage, type CustomProductGroupTab, type ProductGroup } from "./productGroupRecords";
 
 const INLINE_LIMIT = 4;
@@ -236,9 +236,7 @@ export function ProductGroupTab({ index, selected, onTabPress, name, imageUrl }:
         ) : null}
       </Outline>
       {selected ? <View style={styles.underline} testID="tab-underline" /> : null}
-      <BaseText style={[styles.tabTitle, selected && styles.tabTitleSelected]} numberOfLines={2}>
-        {name.toUpperCase()}
-      </BaseText>
+      <ProductGroupTabTitle title={name.toUpperCase()} selected={selected} />
     </AnimatedPressable>
   );
 }

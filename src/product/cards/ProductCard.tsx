@@ -39,6 +39,10 @@ import { useProductDetailsPress } from "./useProductDetailsPress";
 export const PRODUCT_CARD_WIDTH = 300;
 const DESCRIPTION_LINE_HEIGHT = 20.8;
 const PRICE_LINE_HEIGHT = 27.2;
+const PRIMARY_BUTTON_HEIGHT = 68;
+const SECONDARY_BUTTON_HEIGHT = 48;
+/** The store buttons' share of the card's greatest height: the first button, a gap of 8 and the second. */
+const PURCHASE_AREA_HEIGHT = 124;
 /** The group key of the picks' details pages, whatever list the card stands in. */
 export const PICKS_GROUP_KEY = "quillo_picks";
 
@@ -47,7 +51,7 @@ export function getProductCardMaxHeight(showDescription: boolean, showStoreButto
   return (
     360 +
     (showDescription ? 3 * DESCRIPTION_LINE_HEIGHT + 8 : 0) +
-    (showStoreButtons ? 124 : 2 * PRICE_LINE_HEIGHT)
+    (showStoreButtons ? PURCHASE_AREA_HEIGHT : 2 * PRICE_LINE_HEIGHT)
   );
 }
 
@@ -165,7 +169,7 @@ export function ProductCard(props: ProductCardProps) {
             />
           </View>
           {showStoreButtons ? (
-            <View style={styles.purchaseArea}>
+            <View style={styles.purchaseArea} testID="product-card-purchase-area">
               {storePages === undefined
                 ? Array.from({ length: maxPurchaseButtons }, (_, index) => (
                     <LoadingPlaceholder
@@ -281,7 +285,8 @@ const useStyles = createStylesHook((themeValues) => {
     imageSquare: { width: "100%", aspectRatio: 1, alignItems: "center", justifyContent: "center" },
     image: { width: "100%", height: "100%" },
     imagePlaceholder: { width: "100%", height: "100%", backgroundColor: light.colorSurfacePrimary3 },
-    // Sized to the card's greatest height: 300 of image, 60 of name and rating row, 124 of buttons.
+    // Sized to the card's greatest height: 300 of image, 60 of name and rating row (with the body's padding),
+    // 124 of buttons (68, 8 apart, 48), so the last button's lower edge is never cut.
     body: {
       paddingHorizontal: themeValues.spacing12,
       paddingTop: themeValues.spacing8,
@@ -324,7 +329,7 @@ const useStyles = createStylesHook((themeValues) => {
       alignItems: "center",
       gap: themeValues.spacing8,
       height: 16,
-      marginBottom: themeValues.spacing4,
+      marginBottom: themeValues.spacing2,
     },
     references: { flex: 1, justifyContent: "flex-end" },
     purchaseArea: { gap: themeValues.spacing8 },
@@ -333,11 +338,24 @@ const useStyles = createStylesHook((themeValues) => {
       borderRadius: themeValues.radius12,
       backgroundColor: light.colorSurfacePrimary3,
     },
-    primaryButton: { ...button, minHeight: 68, borderWidth: 1.5, borderColor: light.colorGold500 },
-    secondaryButton: { ...button, minHeight: 48, borderWidth: 1, borderColor: light.colorGray200 },
+    // Fixed heights: the store row centres its content in them instead of padding it out past the area.
+    primaryButton: {
+      ...button,
+      height: PRIMARY_BUTTON_HEIGHT,
+      paddingVertical: 0,
+      borderWidth: 1.5,
+      borderColor: light.colorGold500,
+    },
+    secondaryButton: {
+      ...button,
+      height: SECONDARY_BUTTON_HEIGHT,
+      paddingVertical: 0,
+      borderWidth: 1,
+      borderColor: light.colorGray200,
+    },
     analysisButton: {
       ...button,
-      minHeight: 48,
+      height: SECONDARY_BUTTON_HEIGHT,
       borderWidth: 1,
       borderColor: light.colorGray200,
       paddingHorizontal: themeValues.spacing16,

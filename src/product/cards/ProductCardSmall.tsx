@@ -8,6 +8,7 @@ import {
   AnimatedPressable,
   Badge,
   BaseText,
+  getBadgeHeight,
   LoadingPlaceholder,
   SourceIcon,
   IconBookmark,
@@ -36,6 +37,9 @@ import { useProductDetailsPress } from "./useProductDetailsPress";
 /** The grid rows of a product group are laid out from these heights. */
 export const PRODUCT_CARD_SMALL_HEIGHT = 262;
 export const PRODUCT_CARD_SMALL_HEIGHT_WITHOUT_RATING = 250;
+const BADGE_HEIGHT = getBadgeHeight("small");
+/** The bookmark toggle as drawn in the card's corner, without its circle. */
+const BOOKMARK_SIZE = 24;
 
 export interface ProductCardSmallProps extends Product {
   /** Handed to the details page, which words its description header by it. */
@@ -81,7 +85,10 @@ export function ProductCardSmall(props: ProductCardSmallProps) {
         testID="product-card-small"
       >
         {Array.isArray(imageUrls) ? (
-          <View style={styles.imageArea}>
+          <View
+            style={[styles.imageArea, badgeLabel !== null && styles.imageAreaUnderBadge]}
+            testID="product-card-small-image"
+          >
             <ProductImageWithFallback
               src={imageUrls}
               contentFit="contain"
@@ -121,12 +128,21 @@ export function ProductCardSmall(props: ProductCardSmallProps) {
               {offer.storeName}
             </BaseText>
           ) : (
-            <BaseText style={styles.price} numberOfLines={1}>
-              {offer.prices.price}
+            // Two texts apart in a row, so the struck price keeps clear of the price.
+            <View style={styles.prices}>
+              <BaseText style={styles.price} numberOfLines={1} testID="product-card-small-price">
+                {offer.prices.price}
+              </BaseText>
               {offer.prices.stablePrice ? (
-                <BaseText style={styles.stablePrice}>{` ${offer.prices.stablePrice}`}</BaseText>
+                <BaseText
+                  style={styles.stablePrice}
+                  numberOfLines={1}
+                  testID="product-card-small-stable-price"
+                >
+                  {offer.prices.stablePrice}
+                </BaseText>
               ) : null}
-            </BaseText>
+            </View>
           )}
         </View>
         {badgeLabel !== null ? (
@@ -209,6 +225,8 @@ const useStyles = createStylesHook((themeValues, showRating: boolean) => {
       marginBottom: themeValues.spacing4,
       borderRadius: themeValues.radius8,
     },
+    // The badge stands in the card's corner; the picture starts below it.
+    imageAreaUnderBadge: { marginTop: BADGE_HEIGHT - themeValues.spacing12 + themeValues.spacing4 },
     image: { width: "100%", height: "100%" },
     name: {
       fontSize: themeValues.fontSize15,
@@ -231,19 +249,35 @@ const useStyles = createStylesHook((themeValues, showRating: boolean) => {
       fontWeight: themeValues.fontWeight700,
       color: light.colorFontPrimary1,
     },
-    price: {
+    prices: {
       flexShrink: 1,
+      minWidth: 0,
+      flexDirection: "row",
+      alignItems: "baseline",
+      columnGap: themeValues.spacing8,
+    },
+    price: {
+      flexShrink: 0,
       fontSize: themeValues.fontSize15,
       fontWeight: themeValues.fontWeight700,
       color: light.colorFontPrimary1,
     },
     stablePrice: {
+      flexShrink: 1,
       fontSize: themeValues.fontSize13,
       fontWeight: themeValues.fontWeight400,
       color: light.colorFontPrimary2,
       textDecorationLine: "line-through",
     },
-    badge: { position: "absolute", top: 0, left: 0, opacity: themeValues.opacity85 },
+    // A long award is cut short of the bookmark toggle rather than run under it.
+    badge: {
+      position: "absolute",
+      top: 0,
+      left: 0,
+      right: themeValues.spacing8 + BOOKMARK_SIZE + themeValues.spacing4,
+      alignItems: "flex-start",
+      opacity: themeValues.opacity85,
+    },
     bookmark: { position: "absolute", top: themeValues.spacing8, right: themeValues.spacing8 },
   });
 });

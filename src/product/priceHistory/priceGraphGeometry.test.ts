@@ -3,6 +3,7 @@ import { unitToMilliseconds } from "@/utils/time";
 
 import {
   buildPriceGraphGeometry,
+  estimateTimeLabelWidth,
   filterPriceHistoryData,
   formatSelectionTime,
   getInitialTimestampFilterIndex,
@@ -161,6 +162,57 @@ describe("drawing", () => {
   it("clamps a touch outside the plot to the window's edges", () => {
     expect(readPriceGraphSelection(geometry, 0)).toMatchObject({ timestamp: 0, storePrice: 5 });
     expect(readPriceGraphSelection(geometry, 500)).toMatchObject({ timestamp: 100_000, storePrice: 7 });
+  });
+});
+
+describe("time labels", () => {
+  const YEAR = unitToMilliseconds.year;
+  // The graph's widths on phones from small to large, and a wide tablet.
+  it.each<[string, number, number]>([
+    ["a week, small phone", 7 * DAY, 300],
+    ["a week, large phone", 7 * DAY, 356],
+    ["a month", unitToMilliseconds.month, 300],
+    ["six months", YEAR / 2, 300],
+    ["a year", YEAR, 300],
+    ["a year, tablet", YEAR, 700],
+    ["three days", 3 * DAY, 300],
+  ])("over %s stay apart and inside the view", (_, range, width) => {
+    const geometry = buildPriceGraphGeometry({
+      width,
+      height: 300,
+      storePrices: [
+        [NOW - YEAR, 10],
+        [NOW - DAY, 12],
+      ],
+      currencyFormatter: usd,
+      fromTimestampInMs: NOW - range,
+      toTimestampInMs: NOW,
+      padPriceData: true,
+    });
+    const labels = getPriceGraphDrawing(geometry).timeLabels;
+    expect(labels.length).toBeGreaterThan(1);
+    labels.forEach((label, index) => {
+      const right = label.x + estimateTimeLabelWidth(label.text);
+      expect(label.x).toBeGreaterThanOrEqual(0);
+      expect(right).toBeLessThanOrEqual(width);
+      const before = labels[index - 1];
+      if (before) expect(label.x).toBeGreaterThanOrEqual(before.x + estimateTimeLabelWidth(before.text) + 6);
+    });
+  });
+
+  it("start 10 left of their ticks where there is room", () => {
+    const geometry = buildPriceGraphGeometry({
+      width: 700,
+      height: 300,
+      storePrices: [[NOW - 400 * DAY, 10]],
+      currencyFormatter: usd,
+      fromTimestampInMs: Date.UTC(2026, 0, 1),
+      toTimestampInMs: Date.UTC(2027, 0, 1),
+    });
+    const [first, second] = getPriceGraphDrawing(geometry).timeLabels;
+    expect(first.text).toBe("2026");
+    expect(first.x).toBe(40);
+    expect(second.x).toBe(geometry.xScale(new Date(+second.key)) - 10);
   });
 });
 

@@ -46,6 +46,13 @@ const FIXED_TIMESTAMP_FILTERS: readonly TimestampFilter[] = [
 const HALF_YEAR = unitToMilliseconds.year / 2;
 const EMPTY_SERIES: PriceGraphSeries = [];
 const TIME_LABEL_TICKS = 6;
+/** A time label's text starts this far left of its tick. */
+const TIME_LABEL_LEAD = 10;
+/** Room kept between two time labels. */
+const TIME_LABEL_GAP = 6;
+// A little more than the widest upper-case letter of the 10-point label type with its letter spacing, so an
+// estimated label is never narrower than the drawn one (the drawing surface cannot measure text).
+const TIME_LABEL_CHARACTER_WIDTH = 7.5;
 const PRICE_LABEL_TICKS = 6;
 
 function seriesOf({ storePrices, newPrices, usedPrices }: PriceGraphSeriesSet): PriceGraphSeries[] {
@@ -146,6 +153,7 @@ export interface PriceGraphGeometry {
   margins: typeof PRICE_GRAPH_MARGINS;
   /** The plot area inside the margins. */
   dimensions: { width: number; height: number };
+  viewWidth: number;
   viewHeight: number;
   xScale: ScaleTime<number, number>;
   yScale: ScaleLinear<number, number>;
@@ -212,6 +220,7 @@ export function buildPriceGraphGeometry(input: PriceGraphGeometryInput): PriceGr
   return {
     margins,
     dimensions,
+    viewWidth: input.width,
     viewHeight: input.height,
     xScale,
     yScale,
@@ -275,12 +284,7 @@ export const formatSelectionTime = timeFormat("%b %d, %-I:%M %p");
 export function getPriceGraphDrawing(geometry: PriceGraphGeometry): PriceGraphDrawing {
   const { xScale, yScale, lineGenerator, areaGenerator } = geometry;
   return {
-    timeLabels: xScale.ticks(TIME_LABEL_TICKS).map((tick) => ({
-      key: String(+tick),
-      x: xScale(tick) - 10,
-      y: geometry.viewHeight - 5,
-      text: timestampFormatter(tick),
-    })),
+    timeLabels: placeTimeLabels(geometry),
     timeGridLines: xScale.ticks().map((tick) => xScale(tick)),
     priceLabels: yScale.ticks(PRICE_LABEL_TICKS).map((tick) => ({
       key: String(tick),
@@ -294,6 +298,45 @@ export function getPriceGraphDrawing(geometry: PriceGraphGeometry): PriceGraphDr
     newLine: lineGenerator(geometry.newPricePoints) ?? "",
     usedLine: lineGenerator(geometry.usedPricePoints) ?? "",
   };
+}
+
+/** The estimated drawn width of a time label. */
+export function estimateTimeLabelWidth(text: string): number {
+  return text.length * TIME_LABEL_CHARACTER_WIDTH;
+}
+
+type PlacedLabel = PriceGraphLabel & { width: number };
+
+function apart(labels: readonly PlacedLabel[]): boolean {
+  return labels.every((label, index) => {
+    const before = labels[index - 1];
+    return !before || label.x >= before.x + before.width + TIME_LABEL_GAP;
+  });
+}
+
+/**
+ * The time labels: each starts a little left of its tick and is moved in where it would leave the view. The
+ * ticks are asked for in ever fewer, wider calendar steps until no two labels touch; if even the fewest
+ * still do, a label is left out whenever it would touch the one before it.
+ */
+function placeTimeLabels(geometry: PriceGraphGeometry): PriceGraphLabel[] {
+  const { xScale, viewWidth, viewHeight } = geometry;
+  const place = (tick: Date): PlacedLabel => {
+    const text = timestampFormatter(tick);
+    const width = estimateTimeLabelWidth(text);
+    const x = Math.max(0, Math.min(xScale(tick) - TIME_LABEL_LEAD, viewWidth - width));
+    return { key: String(+tick), x, y: viewHeight - 5, text, width };
+  };
+  let labels: PlacedLabel[] = [];
+  for (let count = TIME_LABEL_TICKS; count >= 1; count -= 1) {
+    labels = xScale.ticks(count).map(place);
+    if (apart(labels)) break;
+  }
+  const shown = labels.reduce<PlacedLabel[]>(
+    (kept, label) => (apart([...kept.slice(-1), label]) ? [...kept, label] : kept),
+    [],
+  );
+  return shown.map(({ width: _width, ...label }) => label);
 }
 
 const bisectTime = bisector<PriceGraphPoint, number>(([time]) => time).left;

@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } fro
 import { useAnalytics } from "@/api/useAnalytics";
 import { createStylesHook } from "@/design/createStylesHook";
 import { shareLink } from "@/services/shareSheet";
-import { AnimatedPressable, AnimatedPressableButton, type IconProps, IconClose } from "@/ui";
+import { AnimatedPressable, AnimatedPressableButton, hexToRgba, type IconProps, IconClose } from "@/ui";
 import { appConfig } from "@/utils/appConfig";
 
 import { IconGift, IconHeartFace } from "./homeIcons";
@@ -17,6 +17,7 @@ export const REFERRAL_SHARE_TEXT = "Love Quillo? Share it with friends!";
 const ICON_SIZE = 60;
 const FAN_DELAY_MS = 500;
 const FAN_SPRING = { damping: 12, stiffness: 100 } as const;
+const FILL_OPACITY = 0.85;
 
 export function ReferralBanner({ analyticsSource, onDismiss }: HomeBannerProps) {
   const { styles, themeValues } = useStyles();
@@ -92,8 +93,11 @@ function RoundIcon({
   }, [translateX, offset]);
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: translateX.value }] }));
   return (
-    <Animated.View style={[styles.circle, moved]}>
-      <View style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: color }]} />
+    // The circle's own fill carries the opacity: a separate fill layer would be drawn over the icon on the web.
+    <Animated.View
+      style={[styles.circle, { backgroundColor: hexToRgba(color, FILL_OPACITY) }, moved]}
+      testID="referral-round-icon"
+    >
       <Icon size={themeValues.iconSize24} color={themeValues.colorGray900} />
     </Animated.View>
   );
@@ -133,6 +137,5 @@ const useIconStyles = createStylesHook((themeValues) =>
       alignItems: "center",
       justifyContent: "center",
     },
-    fill: { opacity: 0.85 },
   }),
 );

@@ -99,7 +99,7 @@ export function SearchScreenContent({
           >
             <IconChevronLeft size={themeValues.iconSize24} color={themeValues.colorFontPrimary1} />
           </AnimatedPressable>
-          <View style={styles.inputBox}>
+          <View style={styles.inputBox} testID="search-input-box">
             <BaseTextInput
               testID="search-input"
               value={text}
@@ -111,8 +111,9 @@ export function SearchScreenContent({
               multiline
               returnKeyType="search"
               submitBehavior="blurAndSubmit"
-              // The browser build still reads the older prop: a return submits instead of a new line.
-              {...(Platform.OS === "web" ? { blurOnSubmit: true } : {})}
+              // The browser build still reads the older prop: a return submits instead of a new line. Its
+              // text area starts one line high (two by default, which put the text above the pill's middle).
+              {...(Platform.OS === "web" ? { blurOnSubmit: true, rows: 1 } : {})}
               onSubmitEditing={(event) => submit(event.nativeEvent.text ?? text)}
             />
             {text.length > 0 ? (
@@ -197,7 +198,8 @@ const useStyles = createStylesHook((themeValues) =>
       flex: 1,
       color: themeValues.colorGray900,
       paddingVertical: 0,
-      ...Platform.select({ web: { outlineStyle: "none" } as unknown as TextStyle }),
+      // In the browser the text area grows with its wrapped lines where the browser can size it so.
+      ...Platform.select({ web: { outlineStyle: "none", fieldSizing: "content" } as unknown as TextStyle }),
     },
     clear: { width: 24, height: 24 },
     fill: { flex: 1 },

@@ -32,6 +32,12 @@ function IconBookmarkFilled(props: IconProps) {
   return <IconBookmark {...props} fill={props.color} />;
 }
 
+/** The chosen History tab: the clock's hands in the bar's own colour, so they show on either theme's disc. */
+function IconHistoryFilledOnBar(props: IconProps) {
+  const { themeValues } = useStyles();
+  return <IconHistoryFilled {...props} handsColor={themeValues.colorSurfacePrimary1} />;
+}
+
 export interface TabIconProps {
   focused: boolean;
   color: string;
@@ -174,7 +180,7 @@ export function AppTabsLayout() {
             <TabIcon
               focused={focused}
               color={String(color)}
-              ActiveIcon={IconHistoryFilled}
+              ActiveIcon={IconHistoryFilledOnBar}
               InactiveIcon={IconHistory}
             />
           ),

@@ -20,6 +20,11 @@ const SIZES: Record<BadgeSize, { radius: number; fontSize: number; lineHeight: n
   large: { radius: baseThemeTokens.radius20 - 1, fontSize: 17, lineHeight: 40 },
 };
 
+/** How high a badge of each size is drawn. */
+export function getBadgeHeight(size: BadgeSize): number {
+  return SIZES[size].lineHeight;
+}
+
 /** The award or deal label of a product; palette colours, so it looks the same in both themes. */
 export function Badge({ label, type = "pick", size = "large" }: BadgeProps) {
   const { styles } = useStyles(size);
@@ -37,6 +42,8 @@ const useStyles = createStylesHook((themeValues, size: BadgeSize) => {
   return StyleSheet.create({
     badge: {
       height: lineHeight,
+      // A badge given less room than its label cuts the label; it never runs past its holder.
+      maxWidth: "100%",
       justifyContent: "center",
       paddingHorizontal: themeValues.spacing12,
       // Only two opposite corners are rounded.
