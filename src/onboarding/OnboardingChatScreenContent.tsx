@@ -60,12 +60,18 @@ export function OnboardingChatScreenContent({
 
   return (
     <DefaultScreen style={styles.screen} screenName="OnboardingTutorialChatScreen" statusBarTransparent>
-      <KeyboardAvoidingView behavior="padding" style={styles.avoider}>
-        <ThreadContextProvider value={thread}>
-          {/* A new thread starts the chat afresh. */}
-          <OnboardingChat key={tutorialThreadId} query={query} onContinue={onContinue} />
-        </ThreadContextProvider>
-      </KeyboardAvoidingView>
+      <View style={styles.column}>
+        {/* Out of the flow, so that a long conversation never makes the screen taller than the window:
+            the frame sizes to its content, and the list scrolls inside this box instead. */}
+        <View style={StyleSheet.absoluteFill}>
+          <KeyboardAvoidingView behavior="padding" style={styles.avoider}>
+            <ThreadContextProvider value={thread}>
+              {/* A new thread starts the chat afresh. */}
+              <OnboardingChat key={tutorialThreadId} query={query} onContinue={onContinue} />
+            </ThreadContextProvider>
+          </KeyboardAvoidingView>
+        </View>
+      </View>
     </DefaultScreen>
   );
 }
@@ -116,7 +122,8 @@ export function OnboardingChat({ query, onContinue }: OnboardingChatProps) {
         {showContinue ? (
           <StatusBarAvoidingView style={styles.continue}>
             <Animated.View entering={FadeIn}>
-              <Shadow>
+              {/* The shadow takes the button's rounded shape. */}
+              <Shadow style={styles.continueShape}>
                 <OnboardingScreenButton
                   text="Continue"
                   showContinueIcon
@@ -138,9 +145,11 @@ export function OnboardingChat({ query, onContinue }: OnboardingChatProps) {
 const useStyles = createStylesHook((themeValues) =>
   StyleSheet.create({
     screen: { backgroundColor: themeValues.colorSurfacePrimary1 },
+    column: { flex: 1, width: "100%", height: "100%", overflow: "hidden" },
     avoider: { flex: 1, width: "100%", overflow: "hidden" },
     container: { flex: 1 },
     continue: { position: "absolute", top: themeValues.spacing8, right: themeValues.spacing16 },
+    continueShape: { borderRadius: themeValues.radius24 },
     continueButton: {
       paddingVertical: themeValues.spacing12,
       paddingHorizontal: themeValues.spacing20,
