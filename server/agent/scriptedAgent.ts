@@ -167,8 +167,11 @@ export function toolArgs(tool: AgentToolName, question: string): Record<string, 
       return { search: topic, googleQueries: [topic], context };
     case "refineUserRequest":
       return { search: topic, context };
-    case "researchBestProductsV2":
-      return { search: topic, googleQueries: [`best ${topic}`, `${topic} reviews`], context };
+    case "researchBestProductsV2": {
+      // "Top 3 dishwashers" searches for dishwashers; how many to pick is read from the context.
+      const search = topic.replace(/^(two|three|four|five|[2-5])\s+/i, "") || topic;
+      return { search, googleQueries: [`best ${search}`, `${search} reviews`], context };
+    }
   }
 }
 
@@ -181,9 +184,9 @@ function leadIn(tool: AgentToolName, args: Record<string, unknown>): string {
       return `Let me compare ${products.length > 1 ? products.join(" and ") : search} for you.`;
     }
     case "researchProductReview":
-      return `Let me gather what reviewers say about ${args.product}.`;
+      return `Let me gather what reviewers say about the ${args.product}.`;
     case "productTradeoffs":
-      return `Let me weigh the pros and cons of ${args.product}.`;
+      return `Let me weigh the pros and cons of the ${args.product}.`;
     case "researchDeals":
       return `Let me look for current deals on “${search}”.`;
     case "browseTheWeb":

@@ -92,7 +92,7 @@ function tradeoffsSummary(
         ? "Owners are split on"
         : "Owners mostly dislike";
   const intro = generic
-    ? `I looked at owner reviews of the best-reviewed ${generic}, the **${product.name}**.`
+    ? `I looked at owner reviews of the best-reviewed of the ${generic} I track, the **${product.name}**.`
     : `I read owner reviews of the **${product.name}**.`;
   const pros = listText(tradeoffs.pros.map((item) => inSentence(item.title)));
   const cons = listText(tradeoffs.cons.map((item) => inSentence(item.title)));
