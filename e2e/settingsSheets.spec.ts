@@ -39,8 +39,8 @@ test("feedback sent from the menu is thanked for and stored", async ({ page, sna
 
   await openMenuRow(page, "Send Feedback");
   await expect(page.getByText("Send Feedback", { exact: true })).toBeVisible();
-  // The sheet slides up before the form is typed in, as a person would wait for it.
-  await page.waitForTimeout(600);
+  // The sheet has settled once it focuses its message field; typing starts then, as a person would wait.
+  await expect(page.getByLabel("Feedback", { exact: true })).toBeFocused();
   await page.getByLabel("Feedback", { exact: true }).fill("The <b>answers</b> are great & fast");
   await page.getByLabel("Email").fill("reply@quillo.local");
   await snap("settings-1-feedback-form");

@@ -1,5 +1,5 @@
 // The local servers as one process: `npx tsx server/main.ts`. Settings from the environment:
-// QUILLO_WEB_PORT, QUILLO_API_PORT, QUILLO_AUTH_PORT, QUILLO_DATA_DIR, QUILLO_WEB_ROOT and
+// QUILLO_WEB_PORT, QUILLO_API_PORT, QUILLO_AUTH_PORT, QUILLO_SIGNIN_PORT, QUILLO_DATA_DIR, QUILLO_WEB_ROOT and
 // QUILLO_ALLOWED_ORIGINS (comma-separated further browser origins).
 import { startServers } from "./startServers";
 
@@ -21,6 +21,7 @@ async function main() {
       api: port("QUILLO_API_PORT", process.env.QUILLO_API_PORT),
       auth: port("QUILLO_AUTH_PORT", process.env.QUILLO_AUTH_PORT),
     },
+    signInPort: port("QUILLO_SIGNIN_PORT", process.env.QUILLO_SIGNIN_PORT),
     extraAllowedOrigins: (process.env.QUILLO_ALLOWED_ORIGINS ?? "")
       .split(",")
       .map((origin) => origin.trim())

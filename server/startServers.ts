@@ -24,6 +24,8 @@ export type StartServersOptions = {
   dataDir?: string;
   /** Port per origin; 0 picks a free one. Default: the local ports the app's configuration falls back to. */
   ports?: { web?: number; api?: number; auth?: number };
+  /** Port of the local sign-in page; 0 picks a free one. Default: beside the default auth port, else free. */
+  signInPort?: number;
   /** Folder of the exported web build. Default: dist/web. */
   webRoot?: string;
   /** Further browser origins allowed to call the servers (a dev server, say). */
@@ -105,7 +107,7 @@ export async function startServers(options: StartServersOptions = {}): Promise<R
     };
     handlers.web = createWebApp(ctx).fetch;
     handlers.api = createApiApp(ctx).fetch;
-    authApp = createAuthApp(ctx);
+    authApp = createAuthApp(ctx, { signInPort: options.signInPort });
     handlers.auth = authApp.fetch;
     return { webOrigin: web, apiOrigin: api, authOrigin: auth, db, close };
   } catch (error) {

@@ -1,4 +1,6 @@
-// Helpers for server tests: servers on free ports over a throwaway data folder.
+// Helpers for server tests: servers on free ports over a throwaway data folder. Every port is a free one,
+// the sign-in page's too, whatever the environment sets for `make start`: parallel test workers would
+// otherwise start their pages on one port.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,6 +12,7 @@ export async function startTestServers(options: StartServersOptions = {}) {
   const servers: RunningServers = await startServers({
     dataDir,
     ports: { web: 0, api: 0, auth: 0 },
+    signInPort: 0,
     ...options,
   });
   return {

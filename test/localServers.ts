@@ -27,6 +27,8 @@ export function startLocalServers(): Promise<LocalServers> {
         QUILLO_WEB_PORT: "0",
         QUILLO_API_PORT: "0",
         QUILLO_AUTH_PORT: "0",
+        // Each test's servers take free ports of their own, whatever `make start` was told.
+        QUILLO_SIGNIN_PORT: "0",
         QUILLO_DATA_DIR: dataDir,
       },
       stdio: ["ignore", "pipe", "pipe"],

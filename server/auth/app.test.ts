@@ -1,5 +1,6 @@
 import { generateKeyPairSync, sign } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
+import { createServer, type AddressInfo } from "node:net";
 import { join } from "node:path";
 
 import { SimulatedBrowser } from "../../test/simulatedBrowser";
@@ -182,6 +183,61 @@ describe("auth origin", () => {
     }
   });
 
+  it.each<[string, string, unknown]>([
+    ["POST", "/update-user", { name: null }],
+    ["POST", "/update-user", { name: 5 }],
+    ["POST", "/update-user", { name: [] }],
+    ["POST", "/sign-up/email", { email: "eve@quillo.local", password: "password123", name: "Eve" }],
+    ["POST", "/sign-in/email", { email: "eve@quillo.local", password: "password123" }],
+    ["POST", "/change-email", { newEmail: "eve@quillo.local" }],
+    ["POST", "/delete-user", {}],
+    ["POST", "/link-social", { provider: "google" }],
+    ["GET", "/list-sessions", undefined],
+    ["GET", "/list-accounts", undefined],
+    ["GET", "/ok", undefined],
+  ])("answers %s %s, which the app never calls, with 404", async (method, path, body) => {
+    const cookie = sessionCookie(
+      await auth("/sign-in/social", {
+        method: "POST",
+        body: JSON.stringify({ provider: "google", idToken: { token: await oneTapToken() } }),
+      }),
+    );
+    const response = await auth(path, {
+      method,
+      headers: { Cookie: cookie },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(response.status).toBe(404);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ["many scopes", "scopes", { scopes: Array.from({ length: 100_000 }, () => "email") }],
+    ["a long scope", "scopes[0]", { scopes: ["x".repeat(101)] }],
+    ["scopes that are not a list", "scopes", { scopes: "openid" }],
+    ["a long login hint", "loginHint", { loginHint: "x".repeat(100_000) }],
+  ])("refuses a social sign-in with %s with 400 naming %s", async (_what, field, fields) => {
+    const response = await auth("/sign-in/social", {
+      method: "POST",
+      body: JSON.stringify({ provider: "google", callbackURL: `${servers.webOrigin}/auth`, ...fields }),
+    });
+    expect(response.status).toBe(400);
+    expect((await response.json()).errors[0].message.startsWith(`${field} `)).toBe(true);
+  });
+
+  it("takes a social sign-in with a few scopes and a login hint to the provider's page", async () => {
+    const response = await auth("/sign-in/social", {
+      method: "POST",
+      body: JSON.stringify({
+        provider: "google",
+        callbackURL: `${servers.webOrigin}/auth`,
+        scopes: ["openid", "email"],
+        loginHint: "ada@quillo.local",
+      }),
+    });
+    expect(response.status).toBe(200);
+    expect(new URL((await response.json()).url).searchParams.get("login_hint")).toBe("ada@quillo.local");
+  });
+
   it("lets the web build call with credentials, and no other origin", async () => {
     const preflight = (origin: string) =>
       fetch(`${servers.authOrigin}/auth/get-session`, {
@@ -232,6 +288,47 @@ describe("auth origin outside test runs", () => {
     await expect(startTestServers()).rejects.toThrow(
       "The local sign-in page stands in for Google and Apple on this machine only and does not start with QUILLO_AUTH_SECRET set",
     );
+  });
+});
+
+describe("auth origin of test servers", () => {
+  const env = { ...process.env };
+  afterEach(() => {
+    process.env = { ...env };
+  });
+
+  it("takes a free port for the sign-in page whatever QUILLO_SIGNIN_PORT says, so parallel servers each sign in", async () => {
+    const taken = createServer();
+    await new Promise<void>((done) => taken.listen(0, "127.0.0.1", done));
+    const takenPort = (taken.address() as AddressInfo).port;
+    process.env.QUILLO_SIGNIN_PORT = String(takenPort);
+    const both = await Promise.all([startTestServers(), startTestServers()]);
+    try {
+      const pagePorts = await Promise.all(
+        both.map(async (servers) => {
+          const discovery = await fetch(
+            `${servers.authOrigin}/local-signin/.well-known/openid-configuration`,
+          );
+          const token = await fetch(`${servers.authOrigin}/local-signin/one-tap`, {
+            method: "POST",
+            headers: { "Content-Type": "application/json" },
+            body: JSON.stringify({ email: "ada@quillo.local" }),
+          });
+          const signIn = await fetch(`${servers.authOrigin}/auth/sign-in/social`, {
+            method: "POST",
+            headers: { "Content-Type": "application/json", Origin: servers.webOrigin },
+            body: JSON.stringify({ provider: "google", idToken: { token: (await token.json()).idToken } }),
+          });
+          expect(signIn.status).toBe(200);
+          return new URL((await discovery.json()).authorization_endpoint).port;
+        }),
+      );
+      expect(new Set(pagePorts).size).toBe(2);
+      expect(pagePorts).not.toContain(String(takenPort));
+    } finally {
+      await Promise.all(both.map((servers) => servers.close()));
+      await new Promise((done) => taken.close(done));
+    }
   });
 });
 

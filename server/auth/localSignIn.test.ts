@@ -35,6 +35,14 @@ describe("local sign-in provider", () => {
     tls: createSelfSignedCertificate(),
   });
 
+  const withTestTokens = createLocalSignIn({
+    authOrigin: AUTH,
+    clients: [client],
+    tls: createSelfSignedCertificate(),
+    testTokens: true,
+  });
+  const LONG_NAME = `${"a".repeat(199)}\u{1F60A}${"b".repeat(20)}`;
+
   async function signInForCode(user = { email: "ada@quillo.local", name: "Ada" }): Promise<string> {
     const response = await signIn.page.request("/authorize", {
       method: "POST",
@@ -141,6 +149,33 @@ describe("local sign-in provider", () => {
     const location = new URL(response.headers.get("location") ?? "");
     expect(location.searchParams.get("error")).toBe("access_denied");
     expect(location.searchParams.get("code")).toBeNull();
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    [
+      "the sign-in page",
+      async () => {
+        const response = await exchange({
+          code: await signInForCode({ email: "ada@quillo.local", name: LONG_NAME }),
+        });
+        return (await response.json()).id_token;
+      },
+    ],
+    [
+      "the test token road",
+      async () => {
+        const response = await withTestTokens.backChannel.request("/one-tap", {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify({ email: "ada@quillo.local", name: LONG_NAME }),
+        });
+        return (await response.json()).idToken;
+      },
+    ],
+  ])("cuts a long name from %s to whole characters", async (_road, idTokenOf) => {
+    const [, payload] = (await idTokenOf()).split(".");
+    // The 200th character is an emoji: cut by units, half of it would stay.
+    expect(JSON.parse(Buffer.from(payload, "base64url").toString()).name).toBe(`${"a".repeat(199)}\u{1F60A}`);
   });
 
   it("asks again for an address that is not one", async () => {

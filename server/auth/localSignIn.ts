@@ -13,6 +13,8 @@ import { createServer as createHttpsServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
 import { Hono, type Context } from "hono";
 
+import { cutText } from "../../src/utils/text";
+
 import type { TlsFiles } from "./selfSignedCertificate";
 
 export type LocalProviderId = "google" | "apple";
@@ -206,7 +208,7 @@ export function createLocalSignIn({ authOrigin, clients, tls, testTokens = false
     if (form.action === "cancel") return redirectBack(request, { error: "access_denied" });
     const email = (form.email ?? "").trim();
     if (!isEmail(email)) return errorPage(c, "Enter an email address.");
-    const name = (form.name ?? "").trim().slice(0, MAX_FIELD) || email.split("@")[0];
+    const name = cutText((form.name ?? "").trim(), MAX_FIELD) || email.split("@")[0];
     purgeExpired();
     const code = base64url(randomBytes(24));
     codes.set(code, {
@@ -316,7 +318,7 @@ export function createLocalSignIn({ authOrigin, clients, tls, testTokens = false
       if (!isEmail(email)) return c.json({ error: "email must be an email address" }, 400);
       const name =
         typeof body.name === "string" && body.name.trim()
-          ? body.name.trim().slice(0, MAX_FIELD)
+          ? cutText(body.name.trim(), MAX_FIELD)
           : email === DEFAULT_LOCAL_USER.email
             ? DEFAULT_LOCAL_USER.name
             : email.split("@")[0];

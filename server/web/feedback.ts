@@ -34,10 +34,7 @@ function parseRating(body: unknown): Rating {
   const userMessageId = boundedString(record, "userMessageId");
   const vote = optionalInteger(record, "userFeedback", { min: -1, max: 1 });
   if (vote === 0) throw new OperationError(400, "userFeedback must be 1 or -1");
-  const comment = optionalString(record, "userFeedbackComment");
-  if (comment !== undefined && comment.length > MAX_COMMENT_LENGTH) {
-    throw new OperationError(400, "userFeedbackComment is too long");
-  }
+  const comment = optionalString(record, "userFeedbackComment", MAX_COMMENT_LENGTH);
   if (vote === undefined && !comment) {
     throw new OperationError(400, "A rating needs userFeedback or userFeedbackComment");
   }

@@ -1,6 +1,7 @@
 // Reading the chat endpoint's data stream: one part a line, `CODE:JSON`. Only the codes the app acts on
 // are read; any other code is passed over unread, so a server that adds a kind of part breaks nothing.
 import { isRecord } from "@/utils/isRecord";
+import { cutText } from "@/utils/text";
 
 export type StreamToolCall = {
   toolCallId: string;
@@ -147,5 +148,5 @@ function invalid(code: string, line: string) {
 }
 
 function preview(line: string): string {
-  return line.length > 80 ? `${line.slice(0, 80)}…` : line;
+  return line.length > 80 ? `${cutText(line, 80)}…` : line;
 }

@@ -18,6 +18,7 @@ import {
 } from "@/services/notificationResponses";
 import { useErrorReporter, type ReportErrorFunction } from "@/services/useErrorReporter";
 import { appUrlScheme } from "@/utils/appUrlScheme";
+import { cutText } from "@/utils/text";
 import { isSchemeUrl, isWebUrl } from "@/utils/webUrl";
 
 export const PUSH_LINK_OPENED_EVENT = "Push Notification Link Opened";
@@ -40,7 +41,7 @@ export function classifyPushLink(link: string, scheme: string = appUrlScheme): P
 }
 
 // Reports carry only the start of a link: enough to recognise it, not a whole tracking query.
-const shortened = (link: string) => link.slice(0, 200);
+const shortened = (link: string) => cutText(link, 200);
 
 async function unreadThreadCount(
   user: UserState,

@@ -74,6 +74,16 @@ describe("getFaviconUrl", () => {
     ["a.com&sz=999", 32, null],
     ["a.com/../../x", 32, null],
     ["", 32, null],
+    // Host names in Unicode take their ASCII (punycode) form, as a browser writes them.
+    ["bücher.de", 32, `${appConfig.faviconEndpoint}?domain=xn--bcher-kva.de&sz=32`],
+    ["Bücher.DE", undefined, `${appConfig.faviconEndpoint}?domain=xn--bcher-kva.de`],
+    ["例え.テスト", undefined, `${appConfig.faviconEndpoint}?domain=xn--r8jz45g.xn--zckzah`],
+    ["bücher.de/x", 32, null],
+    ["bücher.de?sz=999", 32, null],
+    ["user@bücher.de", 32, null],
+    ["bücher.de:8080", 32, null],
+    ["bü cher.de", 32, null],
+    ["bücher..de", 32, null],
   ])("%s at %s", (domain, size, expected) => {
     expect(getFaviconUrl(domain, size === undefined ? undefined : { size })).toBe(expected);
   });

@@ -3,6 +3,7 @@
 import { parse } from "tldts";
 
 import { appConfig } from "./appConfig";
+import { hostNameToAscii } from "./punycode";
 
 export interface DomainParts {
   /** The registrable domain ("example.co.uk"), or "" when there is none. */
@@ -73,6 +74,27 @@ export function getSourceDisplayNameFromUrl(
 const HOST_NAME =
   /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
+// Characters that would make the address parser read more than a host out of a text: a path, a user,
+// a port, a query.
+const NOT_IN_HOST = /[\s/\\?#@:%[\]]/;
+
+/**
+ * The host name in ASCII: as it is when it is ASCII already, else in the punycode form browsers use
+ * ("bücher.de" as "xn--bcher-kva.de"), as the address parser writes it where it can (the browser's does;
+ * the native runtime's keeps Unicode as it is); null when the text cannot be a host name.
+ */
+function asciiHostName(domain: string): string | null {
+  if (/^[\x00-\x7f]*$/.test(domain)) return domain;
+  if (NOT_IN_HOST.test(domain)) return null;
+  let parsed: string;
+  try {
+    parsed = new URL(`http://${domain}`).hostname;
+  } catch {
+    return null;
+  }
+  return /^[\x00-\x7f]*$/.test(parsed) ? parsed : hostNameToAscii(parsed);
+}
+
 /**
  * Address of a site's small icon at the favicon service, or null for the news publisher (whose icon is
  * built in) and for a text that is not a host name (it would otherwise change the address's query).
@@ -80,8 +102,9 @@ const HOST_NAME =
 export function getFaviconUrl(domain: string, options?: { size?: number }): string | null {
   const excluded = appConfig.newsPublisherDomain;
   if (excluded && domain.includes(excluded)) return null;
-  if (!HOST_NAME.test(domain)) return null;
+  const host = asciiHostName(domain);
+  if (host === null || !HOST_NAME.test(host)) return null;
   const size = options?.size;
   const sizePart = size ? `&sz=${encodeURIComponent(String(size))}` : "";
-  return `${appConfig.faviconEndpoint}?domain=${encodeURIComponent(domain)}${sizePart}`;
+  return `${appConfig.faviconEndpoint}?domain=${encodeURIComponent(host)}${sizePart}`;
 }

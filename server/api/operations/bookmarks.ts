@@ -3,33 +3,122 @@
 // answers only for the session's user; a body naming someone else is refused with 403.
 import { randomUUID } from "node:crypto";
 
-import { BadRequest, defineMutation, defineQuery } from "../registry";
-import { boundedString, expectObject, isJsonObject, optionalInteger, type JsonObject } from "../validate";
+import { defineMutation, defineQuery } from "../registry";
+import {
+  boundedString,
+  expectObject,
+  isAbsent,
+  MAX_ID_LENGTH,
+  MAX_LONG_TEXT_LENGTH,
+  MAX_SHORT_TEXT_LENGTH,
+  MAX_TIME_MS,
+  optional,
+  optionalInteger,
+  readInteger,
+  readList,
+  readNumber,
+  readObject,
+  readText,
+  readUrl,
+  type JsonObject,
+} from "../validate";
 
-const MAX_NAME_LENGTH = 500;
-const LIST_FIELDS = ["storePages", "imageUrls", "references"] as const;
+// The most a saved product holds, well above what any answer gives a product (the catalogue's products
+// have at most ten offers and six references).
+export const MAX_STORE_PAGES = 50;
+export const MAX_IMAGE_URLS = 20;
+export const MAX_REFERENCES = 50;
+// A price amount may come as a number or as a decimal text ("329.99").
+const MAX_AMOUNT_TEXT_LENGTH = 32;
+const MAX_CURRENCY_LENGTH = 8;
 
 export type SavedProduct = JsonObject & { name: string; award: null };
 
-/** The product as it is kept: the fields the app sends, the lists as lists, never an award. */
-function parseProduct(value: unknown): SavedProduct {
-  if (!isJsonObject(value)) throw new BadRequest("product must be a JSON object");
-  const name = boundedString(value, "name", MAX_NAME_LENGTH);
-  for (const field of LIST_FIELDS) {
-    const list = value[field];
-    if (list !== undefined && list !== null && !Array.isArray(list)) {
-      throw new BadRequest(`product.${field} must be a list`);
-    }
-  }
+const shortText = (value: unknown, name: string) =>
+  optional(value, (text) => readText(text, name, { maxLength: MAX_SHORT_TEXT_LENGTH, allowEmpty: true })) ??
+  null;
+
+function readMoney(value: unknown, name: string): JsonObject | null {
+  if (isAbsent(value)) return null;
+  const money = readObject(value, name);
+  const amount =
+    typeof money.amount === "string"
+      ? readText(money.amount, `${name}.amount`, { maxLength: MAX_AMOUNT_TEXT_LENGTH })
+      : readNumber(money.amount, `${name}.amount`);
   return {
-    name,
+    amount,
+    currency: readText(money.currency, `${name}.currency`, { maxLength: MAX_CURRENCY_LENGTH }),
+  };
+}
+
+function readRating(value: unknown, name: string): JsonObject | null {
+  if (isAbsent(value)) return null;
+  const rating = readObject(value, name);
+  const range = optional(rating.range, (raw) => {
+    const object = readObject(raw, `${name}.range`);
+    return {
+      min: readNumber(object.min, `${name}.range.min`),
+      max: readNumber(object.max, `${name}.range.max`),
+    };
+  });
+  return {
+    value: readNumber(rating.value, `${name}.value`),
+    count: readInteger(rating.count, `${name}.count`, { min: 0 }),
+    range: range ?? null,
+  };
+}
+
+function readStorePage(value: unknown, name: string): JsonObject {
+  const page = readObject(value, name);
+  return {
+    url: optional(page.url, (url) => readUrl(url, `${name}.url`)) ?? null,
+    price: readMoney(page.price, `${name}.price`),
+    stablePrice: readMoney(page.stablePrice, `${name}.stablePrice`),
+    rating: readRating(page.rating, `${name}.rating`),
+    favicon: optional(page.favicon, (url) => readUrl(url, `${name}.favicon`)) ?? null,
+    stockStatus: shortText(page.stockStatus, `${name}.stockStatus`),
+    shippingInfo: shortText(page.shippingInfo, `${name}.shippingInfo`),
+    returnInfo: shortText(page.returnInfo, `${name}.returnInfo`),
+  };
+}
+
+function readReference(value: unknown, name: string): JsonObject {
+  const reference = readObject(value, name);
+  return {
+    url: readUrl(reference.url, `${name}.url`),
+    title: readText(reference.title, `${name}.title`, { maxLength: MAX_SHORT_TEXT_LENGTH, allowEmpty: true }),
+    // Seconds or milliseconds since the epoch; either reading is within the range of a Date.
+    date:
+      optional(reference.date, (date) => readNumber(date, `${name}.date`, { min: 0, max: MAX_TIME_MS })) ??
+      null,
+  };
+}
+
+const listOf = <T>(
+  value: unknown,
+  name: string,
+  max: number,
+  read: (item: unknown, itemName: string) => T,
+) => (isAbsent(value) ? [] : readList(value, name, max, read));
+
+/** The product as it is kept: the fields the app sends, each within its bounds, never an award. */
+function parseProduct(value: unknown): SavedProduct {
+  const product = readObject(value, "product");
+  return {
+    name: readText(product.name, "product.name", { maxLength: MAX_SHORT_TEXT_LENGTH }),
     award: null,
-    description: typeof value.description === "string" ? value.description : null,
-    storePages: Array.isArray(value.storePages) ? value.storePages : [],
-    rating: isJsonObject(value.rating) ? value.rating : null,
-    imageUrls: Array.isArray(value.imageUrls) ? value.imageUrls : [],
-    references: Array.isArray(value.references) ? value.references : [],
-    googleProductId: typeof value.googleProductId === "string" ? value.googleProductId : null,
+    description:
+      optional(product.description, (text) =>
+        readText(text, "product.description", { maxLength: MAX_LONG_TEXT_LENGTH, allowEmpty: true }),
+      ) ?? null,
+    storePages: listOf(product.storePages, "product.storePages", MAX_STORE_PAGES, readStorePage),
+    rating: readRating(product.rating, "product.rating"),
+    imageUrls: listOf(product.imageUrls, "product.imageUrls", MAX_IMAGE_URLS, readUrl),
+    references: listOf(product.references, "product.references", MAX_REFERENCES, readReference),
+    googleProductId:
+      optional(product.googleProductId, (id) =>
+        readText(id, "product.googleProductId", { maxLength: MAX_ID_LENGTH }),
+      ) ?? null,
   };
 }
 
@@ -41,10 +130,7 @@ function optionalThreadId(body: JsonObject): string | null {
 const MAX_PAGE_SIZE = 50;
 
 function parsePage(value: unknown): { page: number; pageSize: number } {
-  if (value !== undefined && value !== null && !isJsonObject(value)) {
-    throw new BadRequest("filters must be an object");
-  }
-  const filters = (value ?? {}) as JsonObject;
+  const filters = isAbsent(value) ? {} : readObject(value, "filters");
   return {
     page: optionalInteger(filters, "page", { min: 0, max: 100_000 }) ?? 0,
     pageSize: optionalInteger(filters, "pageSize", { min: 1, max: MAX_PAGE_SIZE }) ?? 10,

@@ -160,6 +160,13 @@ describe("thread operations", () => {
     jest.restoreAllMocks();
   });
 
+  it("cuts a long question to a title of whole characters", async () => {
+    // The 200th character is an emoji: cutting by units would keep half of it.
+    const query = `${"a".repeat(199)}\u{1F60A}${"b".repeat(50)}`;
+    const thread = await data("/mutation/createThread", { threadId: "long", userId: ALICE.id, query });
+    expect(thread.title).toBe(`${"a".repeat(199)}\u{1F60A}`);
+  });
+
   it("answers 404 for the thread and its messages before the thread exists", async () => {
     for (const path of ["/query/thread", "/query/threadMessageList"]) {
       const answer = await call(path, { threadId: THREAD });

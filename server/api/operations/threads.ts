@@ -3,16 +3,22 @@
 // session's user only: a body that names another user is refused with 403, and a thread of another user is
 // answered as if it did not exist (404), so thread ids cannot be probed.
 import type { Db } from "../../db";
+import { cutText } from "../../../src/utils/text";
 import type { SessionUser } from "../../session";
 import { BadRequest, defineMutation, defineQuery, OperationError } from "../registry";
 import {
   boundedString,
   expectObject,
+  isAbsent,
   isJsonObject,
-  MAX_ID_LENGTH,
+  optional,
   optionalInteger,
   optionalString,
-  requireString,
+  readId,
+  readList,
+  readText,
+  readTime,
+  readUrl,
   type JsonObject,
 } from "../validate";
 import {
@@ -63,7 +69,6 @@ type ThreadRow = {
 
 const MAX_TITLE_LENGTH = 200;
 const MAX_QUERY_LENGTH = 4000;
-const MAX_URL_LENGTH = 2048;
 const MAX_VERSION_LENGTH = 64;
 const MAX_MESSAGES_PER_SAVE = 500;
 const MAX_PAGE_SIZE = 100;
@@ -85,20 +90,7 @@ function optionalImageUrl(body: JsonObject, field: string): string | null | unde
   const value = body[field];
   if (value === undefined) return undefined;
   if (value === null) return null;
-  if (typeof value !== "string" || value.length > MAX_URL_LENGTH || !/^https?:\/\/\S+$/i.test(value)) {
-    throw new BadRequest(`${field} must be an http(s) URL`);
-  }
-  return value;
-}
-
-/** A time in milliseconds since the epoch; fractions are dropped. */
-function optionalTime(body: JsonObject, field: string): number | undefined {
-  const value = body[field];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "number" || !Number.isFinite(value) || value < 0) {
-    throw new BadRequest(`${field} must be a time in milliseconds`);
-  }
-  return Math.floor(value);
+  return readUrl(value, field);
 }
 
 function recordOf(row: ThreadRow): ThreadRecord {
@@ -196,15 +188,10 @@ function ownPendingMessage(
 function parseSavedMessage(value: unknown, index: number): { data: JsonObject; version: string } {
   const path = `messages[${index}]`;
   if (!isJsonObject(value)) throw new BadRequest(`${path} must be an object`);
-  const version = value.version;
-  if (typeof version !== "string" || version.length === 0 || version.length > MAX_VERSION_LENGTH) {
-    throw new BadRequest(`${path}.version must be a version text`);
-  }
+  const version = readText(value.version, `${path}.version`, { maxLength: MAX_VERSION_LENGTH });
   const data = value.data;
   if (!isJsonObject(data)) throw new BadRequest(`${path}.data must be a chat message`);
-  if (typeof data.id !== "string" || data.id.length === 0 || data.id.length > MAX_ID_LENGTH) {
-    throw new BadRequest(`${path}.data.id must be a message id`);
-  }
+  readId(data.id, `${path}.data.id`);
   if (typeof data.role !== "string" || !MESSAGE_ROLES.has(data.role)) {
     throw new BadRequest(`${path}.data.role must be one of ${[...MESSAGE_ROLES].join(", ")}`);
   }
@@ -245,16 +232,10 @@ const pendingMessageBody = (body: unknown) => {
 };
 
 function textList(body: JsonObject, field: string, maxItems: number): string[] {
-  const value = body[field] ?? [];
-  if (!Array.isArray(value) || value.length > maxItems) {
-    throw new BadRequest(`${field} must be a list of at most ${maxItems} texts`);
-  }
-  return value.map((item, index) => {
-    if (typeof item !== "string" || item.length > MAX_TITLE_LENGTH) {
-      throw new BadRequest(`${field}[${index}] must be a text`);
-    }
-    return item;
-  });
+  if (isAbsent(body[field])) return [];
+  return readList(body[field], field, maxItems, (item, name) =>
+    readText(item, name, { maxLength: MAX_TITLE_LENGTH, allowEmpty: true }),
+  );
 }
 
 export const threadOperations = [
@@ -297,9 +278,8 @@ export const threadOperations = [
         object.sourceThreadId === undefined ? undefined : boundedString(object, "sourceThreadId");
       const query =
         sourceThreadId === undefined
-          ? requireString(object, "query")
-          : (optionalString(object, "query") ?? "");
-      if (query.length > MAX_QUERY_LENGTH) throw new BadRequest("query is too long");
+          ? boundedString(object, "query", MAX_QUERY_LENGTH)
+          : (optionalString(object, "query", MAX_QUERY_LENGTH) ?? "");
       return {
         threadId: boundedString(object, "threadId"),
         userId:
@@ -318,7 +298,7 @@ export const threadOperations = [
       }
       const user = ctx.assertSameUser(userId);
       const now = Date.now();
-      const title = query.trim().replace(/\s+/g, " ").slice(0, MAX_TITLE_LENGTH) || "New chat";
+      const title = cutText(query.trim().replace(/\s+/g, " "), MAX_TITLE_LENGTH) || "New chat";
       const { changes } = ctx.db
         .prepare(
           `INSERT INTO thread (id, user_id, title, image_url, last_opened, last_agent_update, created,
@@ -338,7 +318,7 @@ export const threadOperations = [
       const object = expectObject(body);
       const update = {
         id: boundedString(object, "id"),
-        lastOpened: optionalTime(object, "lastOpened"),
+        lastOpened: optional(object.lastOpened, (value) => readTime(value, "lastOpened")),
         imageUrl: optionalImageUrl(object, "imageUrl"),
       };
       if (update.lastOpened === undefined && update.imageUrl === undefined) {
@@ -507,13 +487,7 @@ export const threadOperations = [
   defineMutation("researchDealsPendingMessage", {
     parse: (body) => {
       const object = expectObject(body);
-      const context = object.context;
-      if (context !== undefined && context !== null && typeof context !== "string") {
-        throw new BadRequest("context must be a text");
-      }
-      if (typeof context === "string" && context.length > MAX_QUERY_LENGTH) {
-        throw new BadRequest("context is too long");
-      }
+      const context = optionalString(object, "context", MAX_QUERY_LENGTH);
       const localization = object.localization;
       if (localization !== undefined && localization !== null && typeof localization !== "string") {
         throw new BadRequest("localization must be a country code");
@@ -522,7 +496,7 @@ export const threadOperations = [
         threadId: boundedString(object, "threadId"),
         productQueries: textList(object, "productQueries", 50),
         categoryQueries: textList(object, "categoryQueries", 10),
-        context: typeof context === "string" ? context : null,
+        context: context ?? null,
       };
     },
     handler: ({ threadId, productQueries, categoryQueries, context }, ctx) => {

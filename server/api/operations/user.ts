@@ -11,7 +11,11 @@ import {
   boundedString,
   expectObject,
   isJsonObject,
-  optionalString,
+  optional,
+  readList,
+  readNumber,
+  readObject,
+  readText,
   requireString,
   type JsonObject,
 } from "../validate";
@@ -41,9 +45,13 @@ export type PushNotificationTokenRecord = {
 };
 
 const MAX_TOKEN_LENGTH = 4096;
+const MAX_POSTAL_CODE_LENGTH = 20;
 const NAMESPACE_PATTERN = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
 // Deep enough for any preference record, shallow enough that merging never runs out of stack.
 const MAX_DATA_DEPTH = 8;
+const MAX_DATA_ENTRIES = 50;
+const MAX_DATA_KEY_LENGTH = 64;
+const MAX_DATA_TEXT_LENGTH = 2000;
 // Keys that would reach an object's prototype when merged.
 const FORBIDDEN_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
@@ -65,16 +73,26 @@ function firstNameOf(name: string): string {
   return name.trim().split(/\s+/)[0] ?? "";
 }
 
+/**
+ * A preference record within the bounds of what the app keeps (a few switches, lists of at most twenty
+ * short names joined in one text), with room to spare: texts, lists, numbers and keys are all bounded.
+ */
 function checkData(value: unknown, path: string, depth: number): void {
   if (depth > MAX_DATA_DEPTH) throw new BadRequest(`${path} is nested too deeply`);
-  if (Array.isArray(value)) {
-    value.forEach((item, index) => checkData(item, `${path}[${index}]`, depth + 1));
-    return;
-  }
-  if (!isJsonObject(value)) return;
-  for (const [key, item] of Object.entries(value)) {
-    if (FORBIDDEN_KEYS.has(key)) throw new BadRequest(`${path} may not hold the key "${key}"`);
-    checkData(item, `${path}.${key}`, depth + 1);
+  if (typeof value === "string") readText(value, path, { maxLength: MAX_DATA_TEXT_LENGTH, allowEmpty: true });
+  else if (typeof value === "number") readNumber(value, path);
+  else if (Array.isArray(value)) {
+    readList(value, path, MAX_DATA_ENTRIES, (item, name) => checkData(item, name, depth + 1));
+  } else if (isJsonObject(value)) {
+    const entries = Object.entries(value);
+    if (entries.length > MAX_DATA_ENTRIES) {
+      throw new BadRequest(`${path} has too many entries (at most ${MAX_DATA_ENTRIES})`);
+    }
+    for (const [key, item] of entries) {
+      if (FORBIDDEN_KEYS.has(key)) throw new BadRequest(`${path} may not hold the key "${key}"`);
+      readText(key, `${path} key`, { maxLength: MAX_DATA_KEY_LENGTH });
+      checkData(item, `${path}.${key}`, depth + 1);
+    }
   }
 }
 
@@ -174,10 +192,12 @@ export const userOperations = [
       if (!country) throw new BadRequest("location.countryCode is not a known country");
       const address = location.address ?? {};
       if (!isJsonObject(address)) throw new BadRequest("location.address must be an object");
-      const postalCode = optionalString(address, "postalCode");
-      if (postalCode !== undefined && postalCode.length > 20) {
-        throw new BadRequest("location.address.postalCode is too long");
-      }
+      const postalCode = optional(address.postalCode, (value) =>
+        readText(value, "location.address.postalCode", {
+          maxLength: MAX_POSTAL_CODE_LENGTH,
+          allowEmpty: true,
+        }),
+      );
       return { userId, countryCode: country.code, countryName: country.name, postalCode };
     },
     handler: ({ userId, countryCode, countryName, postalCode }, ctx) => {
@@ -218,15 +238,17 @@ export const userOperations = [
       const object = expectObject(body);
       const namespace = requireString(object, "namespace");
       if (!NAMESPACE_PATTERN.test(namespace)) throw new BadRequest("namespace is not a valid name");
-      if (!isJsonObject(object.data)) throw new BadRequest("data must be an object");
-      checkData(object.data, "data", 0);
-      if (namespace === "settings") checkSettingsLists(object.data);
-      return { userId: boundedString(object, "userId"), namespace, data: object.data };
+      const data = readObject(object.data, "data");
+      checkData(data, "data", 0);
+      if (namespace === "settings") checkSettingsLists(data);
+      return { userId: boundedString(object, "userId"), namespace, data };
     },
     handler: ({ userId, namespace, data }, ctx) => {
       const user = ctx.assertSameUser(userId);
       const merged = ctx.db.transaction(() => {
         const next = deepMerge(readPersonalization(ctx.db, user.id, namespace), data);
+        // Updates add keys: the record they make together keeps the same bounds as each one.
+        checkData(next, "data", 0);
         ctx.db
           .prepare(
             `INSERT INTO user_personalization (user_id, namespace, data, updated_at) VALUES (?, ?, ?, ?)

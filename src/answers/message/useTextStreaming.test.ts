@@ -70,6 +70,19 @@ describe("the reveal", () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
+  it("never shows half of a character outside the basic plane", () => {
+    jest.spyOn(Math, "random").mockReturnValue(0);
+    // Five characters a step; each emoji is two units, so a cut by units would split every other one.
+    const text = `a${"\u{1F60A}".repeat(12)}`;
+    const { result } = renderStreaming({ text, textStatus: "complete" });
+    const shown: string[] = [];
+    while (result.current !== text && shown.length < 20) {
+      advance(10);
+      shown.push(result.current);
+    }
+    expect(shown).toEqual([`a${"\u{1F60A}".repeat(4)}`, `a${"\u{1F60A}".repeat(9)}`, text]);
+  });
+
   it("keeps revealing while new pieces arrive faster than its steps", () => {
     const { result, rerender } = renderStreaming({ text: "", textStatus: "incomplete" });
     for (let length = 5; length <= LONG.length; length += 5) {

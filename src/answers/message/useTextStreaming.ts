@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { getRandomInt } from "@/utils/random";
+import { cutText } from "@/utils/text";
 
 /** "incomplete": more text may come; "complete": the text is final; "aborted": the message was stopped. */
 export type TextStatus = "incomplete" | "complete" | "aborted";
@@ -36,7 +37,10 @@ type Latest = {
 
 /** The next revealed text: a chunk more of the text, or its first chunk when the text was replaced. */
 function nextReveal(text: string, revealed: string, chunk: number): string {
-  return text.startsWith(revealed) ? text.slice(0, revealed.length + chunk) : text.slice(0, chunk);
+  // Chunks are counted in characters, so a pair (an emoji) is never shown half drawn.
+  return text.startsWith(revealed)
+    ? revealed + cutText(text.slice(revealed.length), chunk)
+    : cutText(text, chunk);
 }
 
 /** Returns the revealed part of `text`. */

@@ -118,7 +118,27 @@ it("draws a custom tab's page first and keys repeated names apart", () => {
 it("a group without pictures asks for no tab image", () => {
   renderCarousel([group("Plain", 1)]);
   expect(screen.queryByLabelText("Plain tab image")).toBeNull();
-  expect(getFirstProductImageUrl([{ name: "x" }, { name: "y", imageUrls: ["https://a/1.png"] }])).toBe(
-    "https://a/1.png",
-  );
+});
+
+describe("getFirstProductImageUrl", () => {
+  it.each<[string, Parameters<typeof getFirstProductImageUrl>[0], string | null]>([
+    [
+      "the first picture of the first product with one",
+      [{ name: "x" }, { name: "y", imageUrls: ["https://a/1.png", "https://a/2.png"] }],
+      "https://a/1.png",
+    ],
+    [
+      "null when no product has a picture",
+      [
+        { name: "x", imageUrls: [] },
+        { name: "y", imageUrls: null },
+      ],
+      null,
+    ],
+    ["null for no products", [], null],
+    ["null for a group without a product list", undefined, null],
+    ["null for a product list given as null", null, null],
+  ])("gives %s", (_name, products, expected) => {
+    expect(getFirstProductImageUrl(products)).toBe(expected);
+  });
 });

@@ -21,16 +21,16 @@ export interface CustomProductGroupTab {
   renderPage: () => React.ReactNode;
 }
 
-/** The first picture of the group's products, or "" when none has one. */
-export function getFirstProductImageUrl(products: readonly Product[]): string {
-  for (const product of products) {
+/** The first picture of the products, or null when none has one or there is no list of products. */
+export function getFirstProductImageUrl(products: readonly Product[] | null | undefined): string | null {
+  for (const product of products ?? []) {
     const first = product.imageUrls?.find((url) => typeof url === "string" && url !== "");
     if (first) return first;
   }
-  return "";
+  return null;
 }
 
-/** The tab's picture: its own, else the first product picture, else none. */
+/** The tab's picture: its own, else the first product picture, else the empty text (no picture). */
 export function getGroupImage(group: ProductGroup): string | ImageSourcePropType {
-  return group.imageUrl ?? getFirstProductImageUrl(group.products);
+  return group.imageUrl ?? getFirstProductImageUrl(group.products) ?? "";
 }

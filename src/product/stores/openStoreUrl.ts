@@ -6,8 +6,9 @@ import { Linking } from "react-native";
 
 import { reportError } from "@/services/errorReporting";
 import { isWebUrl } from "@/ui";
+import { cutText } from "@/utils/text";
 
-const shortened = (url: unknown) => (typeof url === "string" ? url.slice(0, 200) : String(url));
+const shortened = (url: unknown) => (typeof url === "string" ? cutText(url, 200) : String(url));
 
 /** Starts opening `url` outside the app; returns whether it was started. Never throws. */
 export function openStoreUrl(url: unknown): boolean {

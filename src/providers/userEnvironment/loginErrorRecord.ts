@@ -3,6 +3,7 @@
 // an event property), and so is anything that may hold a credential: fields named like one, and id
 // tokens, bearer tokens or session cookies inside a text.
 import { UserFriendlyError } from "@/services/errorReporting";
+import { cutText } from "@/utils/text";
 
 export type LoginErrorRecord = Record<string, string>;
 
@@ -21,7 +22,7 @@ const REDACTIONS: [RegExp, string][] = [
 function plainText(text: string): string {
   let result = text;
   for (const [pattern, replacement] of REDACTIONS) result = result.replace(pattern, replacement);
-  return result.length > MAX_TEXT_LENGTH ? `${result.slice(0, MAX_TEXT_LENGTH)}…` : result;
+  return result.length > MAX_TEXT_LENGTH ? `${cutText(result, MAX_TEXT_LENGTH)}…` : result;
 }
 
 function ownFields(error: Error): Record<string, unknown> {

@@ -65,6 +65,8 @@ export function FeedbackBottomSheet({ tag, sheetRef, onChange, ...sheetProps }: 
   const [ref, setRef] = useState(randomUuid);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const messageInput = useRef<TextInput>(null);
+  // The fields of the sheet that have the focus now (the message, the address).
+  const focusedFields = useRef(new Set<string>());
 
   useEffect(
     () => () => {
@@ -139,9 +141,12 @@ export function FeedbackBottomSheet({ tag, sheetRef, onChange, ...sheetProps }: 
       {...sheetProps}
       onChange={(index, position, type) => {
         onChange?.(index, position, type);
+        // The content goes with a closed sheet, and its fields' focus with it.
+        if (index < 0) focusedFields.current.clear();
         // Focused once the sheet has settled: a field focused while the sheet still slides up is scrolled
-        // into view by the browser, which shifts the whole sheet's content.
-        if (index >= 0) messageInput.current?.focus();
+        // into view by the browser, which shifts the whole sheet's content. A user who has already tapped a
+        // field keeps it: the focus never jumps away from what is being typed.
+        else if (focusedFields.current.size === 0) messageInput.current?.focus();
       }}
     >
       <FeedbackForm
@@ -159,6 +164,10 @@ export function FeedbackBottomSheet({ tag, sheetRef, onChange, ...sheetProps }: 
           edited();
         }}
         onSend={() => void send()}
+        onFieldFocus={(field, focused) => {
+          if (focused) focusedFields.current.add(field);
+          else focusedFields.current.delete(field);
+        }}
       />
     </BottomSheetContainer>
   );
@@ -173,6 +182,7 @@ interface FeedbackFormProps {
   onMessageChange: (text: string) => void;
   onEmailChange: (text: string) => void;
   onSend: () => void;
+  onFieldFocus: (field: "message" | "email", focused: boolean) => void;
 }
 
 function FeedbackForm({
@@ -184,6 +194,7 @@ function FeedbackForm({
   onMessageChange,
   onEmailChange,
   onSend,
+  onFieldFocus,
 }: FeedbackFormProps) {
   const { styles, themeValues } = useFeedbackSheetStyles();
   if (status === "success") {
@@ -212,6 +223,8 @@ function FeedbackForm({
         value={message}
         style={styles.message}
         onChangeText={onMessageChange}
+        onFocus={() => onFieldFocus("message", true)}
+        onBlur={() => onFieldFocus("message", false)}
       />
       <View style={styles.emailPill}>
         <IconMail color={themeValues.colorFontPrimary2} />
@@ -227,6 +240,8 @@ function FeedbackForm({
           value={email}
           style={styles.email}
           onChangeText={onEmailChange}
+          onFocus={() => onFieldFocus("email", true)}
+          onBlur={() => onFieldFocus("email", false)}
         />
       </View>
       <View style={styles.footer}>

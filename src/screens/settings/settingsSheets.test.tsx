@@ -1,4 +1,5 @@
 import { createRef } from "react";
+import { TextInput } from "react-native";
 import Toast from "react-native-toast-message";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
@@ -128,6 +129,41 @@ describe("feedback sheet", () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: "error" }));
     expect(world.events("Feedback Form Submission Error")).toEqual([{}]);
     expect(screen.getByLabelText("Feedback").props.value).toBe("Broken");
+  });
+
+  type FocusEvents = [label: string, event: "focus" | "blur"][];
+  it.each<{ before: string; events: FocusEvents; focused: string[] }>([
+    { before: "no field has the focus", events: [], focused: ["Feedback"] },
+    { before: "the address has the focus", events: [["Email", "focus"]], focused: [] },
+    { before: "the message has the focus", events: [["Feedback", "focus"]], focused: [] },
+    {
+      before: "the address had the focus and lost it",
+      events: [
+        ["Email", "focus"],
+        ["Email", "blur"],
+      ],
+      focused: ["Feedback"],
+    },
+    {
+      before: "the focus went from the message to the address",
+      events: [
+        ["Feedback", "focus"],
+        ["Feedback", "blur"],
+        ["Email", "focus"],
+      ],
+      focused: [],
+    },
+  ])("once the sheet settles when $before, it focuses $focused", ({ events, focused }) => {
+    const { sheetRef } = renderSheet();
+    for (const [label, event] of events) fireEvent(screen.getByLabelText(label), event);
+    // The stand-in inputs share one focus mock: count only the calls made from here on.
+    const focus = jest.spyOn(TextInput.prototype, "focus");
+    focus.mockClear();
+    // The sheet reports its settled position again (as it does once its opening slide ends).
+    act(() => sheetRef.current?.present());
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual(
+      focused,
+    );
   });
 
   it("checks the e-mail before sending, and an edit clears the message", async () => {

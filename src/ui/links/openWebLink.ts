@@ -4,12 +4,13 @@
 import * as WebBrowser from "expo-web-browser";
 
 import { reportError } from "@/services/errorReporting";
+import { cutText } from "@/utils/text";
 import { isWebUrl } from "@/utils/webUrl";
 
 export { isWebUrl };
 
 // Reports carry only the start of the address: enough to recognise it, not a whole tracking query.
-const shortened = (url: unknown) => (typeof url === "string" ? url.slice(0, 200) : String(url));
+const shortened = (url: unknown) => (typeof url === "string" ? cutText(url, 200) : String(url));
 
 /**
  * Starts opening `url` in the in-app browser without waiting for it. Returns whether it was started; a
