@@ -70,3 +70,17 @@ export function errorEntries(errors: unknown, status: number, fallbackMessage: s
   }
   return [{ type: "http", httpCode: status, message: fallbackMessage }];
 }
+
+/** The server answered a query with 404: what it names does not exist (yet), and asking again won't help. */
+export function isNotFoundError(error: unknown): boolean {
+  if (!(error instanceof QueryResponseError)) return false;
+  const first = error.errors[0];
+  return first?.type === "http" && first.httpCode === 404;
+}
+
+/** The server refused a mutation with 409: what it would create exists already. */
+export function isConflictError(error: unknown): boolean {
+  if (!(error instanceof MutationResponseError)) return false;
+  const first = error.errors[0];
+  return first?.type === "http" && first.httpCode === 409;
+}

@@ -5,11 +5,13 @@ import { useEffect, type ReactNode } from "react";
 
 import { ChatContext, type ChatContextValue } from "@/contexts/ChatContext";
 
+import { QueryResponseError } from "./apiErrors";
 import { QueryEnvironmentProvider } from "./QueryEnvironmentProvider";
 import {
   QUERY_BODY_UNDEFINED_MESSAGE,
   useQueries,
   useQuery,
+  withoutNotFoundRetries,
   wrapUseQueriesResult,
   type AppQueryResult,
 } from "./queryHooks";
@@ -178,6 +180,42 @@ describe("useQuery", () => {
     });
     await waitFor(() => expect(result.current.status).toBe("success"));
     expect(server.requests[0].headers["x-session-id"]).toBe(expected);
+  });
+});
+
+describe("retries", () => {
+  const failWith = (status: number) => {
+    handle = (_request, response) =>
+      response.json(status, { errors: [{ type: "http", httpCode: status, message: "refused" }] });
+  };
+
+  it("shows a 404 after the one request: what does not exist is not asked for again", async () => {
+    failWith(404);
+    const { result } = renderHook(() => useQuery("testRecord", { id: "gone" }), { wrapper });
+    await waitFor(() => expect(result.current.status).toBe("error"));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it("asks again after another failure", async () => {
+    failWith(500);
+    const { result } = renderHook(() => useQuery("testRecord", { id: "down" }), { wrapper });
+    // The cache waits a second before its first retry.
+    await waitFor(() => expect(server.requests).toHaveLength(2), { timeout: 3000 });
+    expect(result.current.status).toBe("loading");
+  });
+
+  const notFound = new QueryResponseError("thread", [{ type: "http", httpCode: 404, message: "gone" }]);
+  const serverError = new QueryResponseError("thread", [{ type: "http", httpCode: 500, message: "down" }]);
+  it.each([
+    ["the cache's default", undefined, [true, true, true, false]],
+    ["no retries", false, [false, false, false, false]],
+    ["always", true, [true, true, true, true]],
+    ["one retry", 1, [true, false, false, false]],
+    ["a rule of the caller", (count: number) => count === 2, [false, false, true, false]],
+  ])("follows %s after other failures and never retries a 404", (_case, setting, afterFailures) => {
+    const retry = withoutNotFoundRetries(setting);
+    expect([0, 1, 2, 3].map((count) => retry(count, serverError))).toEqual(afterFailures);
+    expect([0, 1, 2, 3].map((count) => retry(count, notFound))).toEqual([false, false, false, false]);
   });
 });
 

@@ -4,16 +4,18 @@
 import {
   useQueries as useCacheQueries,
   useQuery as useCacheQuery,
+  useQueryClient,
   type FetchStatus,
   type QueryFunctionContext,
   type UseQueryOptions,
   type UseQueryResult,
 } from "@tanstack/react-query";
-import { useContext } from "react";
+import { useContext, useMemo } from "react";
 
 import { ChatContext } from "@/contexts/ChatContext";
 import { QueryEnvironmentContext } from "@/contexts/QueryEnvironmentContext";
 
+import { isNotFoundError } from "./apiErrors";
 import { mergeHeaders, sessionHeaders } from "./headers";
 import type { QueryBody, QueryName, QueryResult } from "./namedQueries";
 import { fetchQuery, type OperationOptions } from "./operations";
@@ -108,8 +110,37 @@ export function toAppQueryResult<TData>(result: UseQueryResult<TData, Error>): A
   return translated;
 }
 
+/** The cache's own number of retries, where its settings give none. */
+const CACHE_DEFAULT_RETRIES = 3;
+
+type RetrySetting = boolean | number | ((failureCount: number, error: Error) => boolean) | undefined;
+
 /**
- * One named query. Inside a chat the request carries the chat's session id as "X-Session-ID", unless the
+ * The retry rule of a watched query: the given setting (the caller's, else the cache's), except that a 404
+ * is never tried again, since what does not exist stays so for a while.
+ */
+export function withoutNotFoundRetries(
+  setting: RetrySetting,
+): (failureCount: number, error: Error) => boolean {
+  return (failureCount, error) => {
+    if (isNotFoundError(error)) return false;
+    if (typeof setting === "function") return setting(failureCount, error);
+    if (typeof setting === "number") return failureCount < setting;
+    if (setting === undefined) return failureCount < CACHE_DEFAULT_RETRIES;
+    return setting;
+  };
+}
+
+/** The retry rule for the caller's setting, else the cache's default; kept while neither changes. */
+function useRetryRule(setting: RetrySetting) {
+  const queryClient = useQueryClient();
+  const effective = setting ?? (queryClient.getDefaultOptions().queries?.retry as RetrySetting);
+  return useMemo(() => withoutNotFoundRetries(effective), [effective]);
+}
+
+/**
+ * One named query, tried again after a failure as the caller or the cache says, but never after a 404.
+ * Inside a chat the request carries the chat's session id as "X-Session-ID", unless the
  * caller's headers set it.
  */
 export function useQuery<N extends QueryName>(
@@ -120,9 +151,11 @@ export function useQuery<N extends QueryName>(
   const { queryResolver } = useContext(QueryEnvironmentContext);
   const { sessionId } = useContext(ChatContext);
   const chatHeaders = sessionHeaders(sessionId);
+  const retry = useRetryRule(options.retry as RetrySetting);
   const result = useCacheQuery(
     prepareQuery(name, body, {
       ...options,
+      retry,
       queryResolver,
       headers: mergeHeaders(chatHeaders, options.headers),
     }),
@@ -130,14 +163,20 @@ export function useQuery<N extends QueryName>(
   return toAppQueryResult(result);
 }
 
-/** One named query per body, all at once, merged by `wrapUseQueriesResult`. No session header is added. */
+/**
+ * One named query per body, all at once, merged by `wrapUseQueriesResult`, retried as `useQuery` is. No
+ * session header is added.
+ */
 export function useQueries<N extends QueryName>(
   name: N,
   bodies: readonly QueryBody<N>[] | null | undefined,
   options: NamedQueryOptions<N> = {},
 ): UseQueriesResult<QueryResult<N>> {
   const { queryResolver } = useContext(QueryEnvironmentContext);
-  const results = useCacheQueries({ queries: prepareQueries(name, bodies, { queryResolver, ...options }) });
+  const retry = useRetryRule(options.retry as RetrySetting);
+  const results = useCacheQueries({
+    queries: prepareQueries(name, bodies, { queryResolver, ...options, retry }),
+  });
   return wrapUseQueriesResult(
     bodies
       ? results.map((result) => toAppQueryResult(result as UseQueryResult<QueryResult<N>, Error>))

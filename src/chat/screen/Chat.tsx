@@ -25,6 +25,8 @@ export type ChatProps = {
   headerPadding?: number;
   /** Hands the header, drawn by the thread part above this chat, what it shows. */
   publishHeader?: PublishChatHeader;
+  /** The thread was started on this screen and is not on the server until the save makes it. */
+  threadIsNew?: boolean;
 };
 
 /**
@@ -41,6 +43,7 @@ export function Chat({
   ListHeaderComponent,
   headerPadding = 0,
   publishHeader,
+  threadIsNew,
 }: ChatProps) {
   const { styles } = useChatStyles();
   const { styles: footerStyles } = useChatFooterStyles();
@@ -50,6 +53,7 @@ export function Chat({
     threadEntry,
     threadReadOnly,
     initialMessages,
+    threadIsNew,
   });
   const { isExitChatModalVisible, setIsExitChatModalVisible } = useExitChatModal(!isSynced);
   const [footerPadding, setFooterPadding] = useState(0);

@@ -71,6 +71,7 @@ export function ChatThread({
               onLastReadUpdate={updateLastOpened}
               headerPadding={headerPadding}
               publishHeader={headerStore.publish}
+              threadIsNew={Boolean(newThreadMessages)}
             />
           </Animated.View>
         ) : (

@@ -143,6 +143,59 @@ describe("syncThread", () => {
   });
 });
 
+describe("syncThread of a thread started on this screen", () => {
+  const question = user("u1", "best kettles");
+  const order = (api: ReturnType<typeof createFakeApiClient>) =>
+    api.calls.map((call) => `${call.kind}/${call.name}`);
+  const save = (api: ReturnType<typeof createFakeApiClient>) =>
+    syncThread({
+      syncableMessages: [question],
+      userId: "user-1",
+      threadId: THREAD_ID,
+      queryClient: createTestQueryClient(),
+      queryResolver: api.client,
+      version: "1.0.0",
+      threadIsNew: true,
+    });
+
+  it("creates it and saves the question without asking for it first", async () => {
+    const api = createFakeApiClient({
+      "mutation/createThread": () => ({}),
+      "mutation/createMessages": () => ({ count: 1 }),
+    });
+    await save(api);
+    expect(order(api)).toEqual(["mutation/createThread", "mutation/createMessages"]);
+    expect(api.callsOf("mutation/createMessages")[0].body).toEqual({
+      threadId: THREAD_ID,
+      messages: [{ version: "1.0.0", data: question }],
+    });
+  });
+
+  it("goes the usual way when the server has it already (its address opened again)", async () => {
+    const api = createFakeApiClient({
+      "mutation/createThread": () => {
+        throw httpError("mutation", "createThread", 409, "Thread already exists");
+      },
+      "query/thread": () => ({ threadId: THREAD_ID, imageUrl: "https://i/x.jpg" }),
+      "query/threadMessageList": () => ({
+        results: [{ data: question, origin: "client", version: "1.0.0" }],
+      }),
+    });
+    await save(api);
+    expect(order(api)).toEqual(["mutation/createThread", "query/thread", "query/threadMessageList"]);
+  });
+
+  it("fails with any other refusal of the creation, asking nothing more", async () => {
+    const api = createFakeApiClient({
+      "mutation/createThread": () => {
+        throw httpError("mutation", "createThread", 503, "down");
+      },
+    });
+    await expect(save(api)).rejects.toThrow("down");
+    expect(order(api)).toEqual(["mutation/createThread"]);
+  });
+});
+
 describe("ThreadSync", () => {
   function deferred() {
     let resolve!: () => void;
@@ -156,7 +209,11 @@ describe("ThreadSync", () => {
 
   function engine(messages: ClientChatMessage[], userState: UserState = SIGNED_IN) {
     const reportError = jest.fn();
-    const saves: { messages: readonly ClientChatMessage[]; done: ReturnType<typeof deferred> }[] = [];
+    const saves: {
+      messages: readonly ClientChatMessage[];
+      threadIsNew: boolean | undefined;
+      done: ReturnType<typeof deferred>;
+    }[] = [];
     const inputs = (list: ClientChatMessage[], streaming = false): ThreadSyncInputs => ({
       threadId: THREAD_ID,
       localMessages: list,
@@ -166,9 +223,9 @@ describe("ThreadSync", () => {
       user: userState,
       reportError,
     });
-    const sync = new ThreadSync(inputs(messages), async ({ syncableMessages }) => {
+    const sync = new ThreadSync(inputs(messages), async ({ syncableMessages, threadIsNew }) => {
       const done = deferred();
-      saves.push({ messages: syncableMessages, done });
+      saves.push({ messages: syncableMessages, threadIsNew, done });
       return done.promise;
     });
     return { sync, saves, reportError, inputs };
@@ -192,6 +249,28 @@ describe("ThreadSync", () => {
     await Promise.all(waiting);
     expect(saves).toHaveLength(2);
     expect(sync.getSnapshot()).toBe(true);
+  });
+
+  it("treats a thread started on the screen as new until a pass has saved it", async () => {
+    const { sync, saves, inputs } = engine([user("u1", "q")]);
+    const started = (list: ClientChatMessage[]) => ({ ...inputs(list), threadIsNew: true });
+    sync.update(started([user("u1", "q")]));
+    const failed = sync.sync();
+    saves[0].done.reject(httpError("mutation", "createMessages", 503, "down"));
+    await failed;
+    const saved = sync.sync();
+    saves[1].done.resolve();
+    await saved;
+    sync.update(started([user("u1", "q"), assistant("a1", "answer")]));
+    const next = sync.sync();
+    saves[2].done.resolve();
+    await next;
+    expect(saves.map((pass) => pass.threadIsNew)).toEqual([true, true, false]);
+
+    // Another thread of the screen starts over.
+    sync.update({ ...started([user("u9", "other")]), threadId: "other-thread" });
+    void sync.sync();
+    expect(saves[3].threadIsNew).toBe(true);
   });
 
   it("shows one toast per failure run; a new message starts a new run", async () => {

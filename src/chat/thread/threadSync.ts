@@ -4,7 +4,7 @@
 // of failures shows its toast once.
 import type { QueryClient } from "@tanstack/react-query";
 
-import { QueryResponseError } from "@/api/apiErrors";
+import { isConflictError, isNotFoundError } from "@/api/apiErrors";
 import { sendMutation } from "@/api/operations";
 import { prepareQuery } from "@/api/queryHooks";
 import {
@@ -64,18 +64,9 @@ function findFirstUserMessage(messages: readonly ClientChatMessage[]): ClientCha
   return messages.find((message) => message.role === "user");
 }
 
-/** A query answered 404: the thing does not exist (yet). */
-function isNotFound(error: unknown): boolean {
-  return (
-    error instanceof QueryResponseError &&
-    error.errors[0]?.type === "http" &&
-    error.errors[0]?.httpCode === 404
-  );
-}
-
 function catchNotFound<T>(promise: Promise<T>): Promise<T | undefined> {
   return promise.catch((error: unknown) => {
-    if (isNotFound(error)) return undefined;
+    if (isNotFoundError(error)) return undefined;
     throw error;
   });
 }
@@ -88,6 +79,11 @@ export type SyncThreadOptions = {
   queryResolver: ApiClient;
   /** The version written with each message; the app's own by default. */
   version?: string;
+  /**
+   * The thread was started on this screen and this save has not found it on the server yet: it is created
+   * straight away instead of being asked for first.
+   */
+  threadIsNew?: boolean;
 };
 
 /** One save pass; fails with the first failure, keeping what it did before it. */
@@ -98,30 +94,46 @@ export async function syncThread({
   queryClient,
   queryResolver,
   version = getSavedMessageVersion(),
+  threadIsNew = false,
 }: SyncThreadOptions): Promise<void> {
   const options = { queryResolver };
-  const thread: ThreadRecord | undefined = await catchNotFound(
-    queryClient.fetchQuery(prepareQuery("thread", { threadId }, options)),
-  );
-  const stored: StoredThreadMessage[] =
-    (await catchNotFound(queryClient.fetchQuery(prepareQuery("threadMessageList", { threadId }, options))))
-      ?.results ?? [];
-
   const imageUrl = findFirstImage(syncableMessages);
   const firstUserMessage = findFirstUserMessage(syncableMessages);
-
-  if (!thread && firstUserMessage) {
+  const createThread = async () => {
     await sendMutation(
       "createThread",
       {
         threadId,
         userId,
         ...(imageUrl ? { imageUrl } : {}),
-        query: typeof firstUserMessage.content === "string" ? firstUserMessage.content : "",
+        query: typeof firstUserMessage?.content === "string" ? firstUserMessage.content : "",
       },
       options,
     );
     await invalidateThreadIdList(queryClient, userId);
+  };
+
+  // A thread started on this screen is not on the server until this save makes it, so it is created
+  // without asking for it or its messages first (questions that could only answer 404). The server
+  // answering that it has it already (the chat's address opened again) sends the save the usual way.
+  let created = false;
+  if (threadIsNew && firstUserMessage) {
+    try {
+      await createThread();
+      created = true;
+    } catch (error) {
+      if (!isConflictError(error)) throw error;
+    }
+  }
+
+  let thread: ThreadRecord | undefined;
+  let stored: StoredThreadMessage[] = [];
+  if (!created) {
+    thread = await catchNotFound(queryClient.fetchQuery(prepareQuery("thread", { threadId }, options)));
+    stored =
+      (await catchNotFound(queryClient.fetchQuery(prepareQuery("threadMessageList", { threadId }, options))))
+        ?.results ?? [];
+    if (!thread && firstUserMessage) await createThread();
   }
   if (thread && thread.imageUrl === null && imageUrl) {
     await sendMutation("updateThread", { id: thread.threadId, imageUrl }, options);
@@ -142,6 +154,8 @@ export async function syncThread({
 
 export type ThreadSyncInputs = {
   threadId: string;
+  /** The thread was started on this screen: the server does not have it until a save has made it. */
+  threadIsNew?: boolean;
   /** All messages of the conversation. */
   localMessages: readonly ClientChatMessage[];
   syncableMessages: readonly ClientChatMessage[];
@@ -158,6 +172,8 @@ type ThreadSyncState = ThreadSyncInputs & {
   syncedMessages: readonly ClientChatMessage[];
   /** The failure of the current failure run. */
   latestError: unknown;
+  /** A pass has succeeded for this thread: the server has it. */
+  threadSaved: boolean;
 };
 
 /**
@@ -178,6 +194,7 @@ export class ThreadSync {
       isSyncing: false,
       syncedMessages: [],
       latestError: undefined,
+      threadSaved: false,
     };
     this.#save = save;
   }
@@ -187,6 +204,7 @@ export class ThreadSync {
     if (inputs.threadId !== this.#state.threadId) {
       this.#state.syncedMessages = [];
       this.#state.latestError = undefined;
+      this.#state.threadSaved = false;
     }
     Object.assign(this.#state, inputs);
   }
@@ -209,16 +227,19 @@ export class ThreadSync {
     if (state.syncableMessages.length <= state.syncedMessages.length) return;
 
     const messages = state.syncableMessages;
+    const threadId = state.threadId;
     state.isSyncing = true;
     const pass = (async () => {
       try {
         await this.#save({
           syncableMessages: messages,
           userId: user.auth.userId,
-          threadId: state.threadId,
+          threadId,
           queryClient: state.queryClient,
           queryResolver: state.queryResolver,
+          threadIsNew: Boolean(state.threadIsNew) && !state.threadSaved,
         });
+        if (state.threadId === threadId) state.threadSaved = true;
         state.syncedMessages = messages;
         this.#setSynced(messages.length === state.localMessages.length);
       } catch (error) {

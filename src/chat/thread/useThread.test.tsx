@@ -8,6 +8,7 @@ import {
 } from "@test/threadTestEnvironment";
 
 import type { StoredThreadMessage, ThreadRecord } from "@/api/threadQueries";
+import type { UserState } from "@/contexts/UserContext";
 import { reportError } from "@/services/errorReporting";
 
 import type { ClientChatMessage } from "../chatMessages";
@@ -94,10 +95,12 @@ function setup({
   thread = threadRecord(),
   messages = [question],
   options = {},
+  user,
 }: {
   thread?: ThreadRecord | Error;
   messages?: StoredThreadMessage[];
   options?: Partial<UseThreadOptions>;
+  user?: UserState;
 } = {}) {
   const api = createFakeApiClient({
     "query/thread": () => {
@@ -108,7 +111,7 @@ function setup({
     "mutation/updateThread": () => threadRecord(),
     "query/threadPendingMessageIdList": () => ({ results: [] }),
   });
-  const environment = createThreadTestEnvironment({ queryResolver: api.client });
+  const environment = createThreadTestEnvironment({ queryResolver: api.client, user });
   const hook = renderHook(
     (props: Partial<UseThreadOptions>) =>
       useThread({ threadId: THREAD_ID, threadEntry: "history", ...options, ...props }),
@@ -309,6 +312,36 @@ describe("useThread", () => {
       }),
     );
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ["thread", { threadId: THREAD_ID }] });
+  });
+
+  it("writes no last-opened time that could only be refused: an anonymous user's, or a new thread's before the save made it", async () => {
+    const first: ClientChatMessage = { id: "u1", role: "user", created: 10, content: "best kettles" };
+    const anonymous = setup({
+      user: { state: "anonymous" },
+      options: { newThreadMessages: [first], threadEntry: "new" },
+    });
+    await loaded(anonymous.hook);
+    act(() => anonymous.hook.result.current.updateLastOpened(1_000));
+
+    const started = setup({ options: { newThreadMessages: [first], threadEntry: "new" } });
+    await loaded(started.hook);
+    act(() => started.hook.result.current.updateLastOpened(1_000));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(anonymous.api.calls).toEqual([]);
+    expect(started.api.calls).toEqual([]);
+
+    // The save's look-up finds the thread on the server: from then on the reader's times are written.
+    act(() =>
+      started.environment.queryClient.setQueryData(["thread", { threadId: THREAD_ID }], threadRecord()),
+    );
+    // Its updates are asked for from then on too.
+    await waitFor(() => expect(started.api.callsOf("query/threadPendingMessageIdList")).toHaveLength(1));
+    act(() => started.hook.result.current.updateLastOpened(2_000));
+    await waitFor(() =>
+      expect(started.api.callsOf("mutation/updateThread").map((call) => call.body)).toEqual([
+        { id: THREAD_ID, lastOpened: 2_000 },
+      ]),
+    );
   });
 
   it("loads the thread again when the user value changes", async () => {

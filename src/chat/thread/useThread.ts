@@ -44,7 +44,10 @@ export type UseThreadResult = {
   initialMessages: InitialThreadMessages;
   /** The thread's last-opened time before this opening; none for a new thread. */
   initialLastOpened: number | null | undefined;
-  /** Writes the thread's last-opened time (now when none is given); keeps its identity per thread. */
+  /**
+   * Writes the thread's last-opened time (now when none is given) where the user may change it; keeps its
+   * identity per thread while that holds.
+   */
   updateLastOpened: (time?: number) => void;
   resetThread: () => void;
 };
@@ -110,8 +113,9 @@ export function useThread({ threadId, threadEntry, newThreadMessages }: UseThrea
   const { data: savedNewThread } = useQuery("thread", isNewThread ? { threadId } : undefined, {
     enabled: false,
   });
+  const threadOnServer = !isNewThread || savedNewThread !== undefined;
   const { threadPendingMessages, acceptThreadPendingMessage, deleteThreadPendingMessage } =
-    useThreadPendingMessages({ threadId, enabled: !isNewThread || savedNewThread !== undefined });
+    useThreadPendingMessages({ threadId, enabled: threadOnServer });
 
   const [state, setState] = useState(() => initialState(threadId));
   // Another thread starts from scratch: nothing of the previous one's status or kind carries over.
@@ -192,10 +196,13 @@ export function useThread({ threadId, threadEntry, newThreadMessages }: UseThrea
 
   // The message list reports its read position whenever it changes: the writer keeps its identity while the
   // thread and the environment stay, and a time already written is not sent again, so that a report never
-  // leads to another.
+  // leads to another. Only a signed-in user's thread that is on the server can take the time: an anonymous
+  // user has no threads there, and a new thread is stamped as opened when the save creates it.
   const lastWritten = useRef<{ threadId: string; time: number } | undefined>(undefined);
+  const writable = userId !== undefined && threadOnServer;
   const updateLastOpened = useCallback(
     (time?: number) => {
+      if (!writable) return;
       const lastOpened = time ?? Date.now();
       if (lastWritten.current?.threadId === threadId && lastWritten.current.time === lastOpened) return;
       lastWritten.current = { threadId, time: lastOpened };
@@ -210,7 +217,7 @@ export function useThread({ threadId, threadEntry, newThreadMessages }: UseThrea
         }
       })();
     },
-    [threadId, queryResolver, queryClient, userId],
+    [threadId, queryResolver, queryClient, userId, writable],
   );
 
   const { threadStatus, threadKind, threadOrigin } = held;

@@ -4,7 +4,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useContext, useMemo } from "react";
 
-import { MutationResponseError } from "@/api/apiErrors";
+import { isConflictError } from "@/api/apiErrors";
 import { sendMutation } from "@/api/operations";
 import { prepareQuery } from "@/api/queryHooks";
 import { useAnalytics } from "@/api/useAnalytics";
@@ -27,6 +27,8 @@ export type UseThreadChatOptions = {
   threadEntry: ThreadEntry;
   threadReadOnly: boolean;
   initialMessages: readonly ClientChatMessage[] | null | undefined;
+  /** The thread was started on this screen and is not on the server until the save makes it. */
+  threadIsNew?: boolean;
 };
 
 export type UseThreadChatResult = Pick<
@@ -39,24 +41,18 @@ export type UseThreadChatResult = Pick<
   chatContext: ChatContextProviderValue;
 };
 
-/** The copy exists already: sharing the same state again shares the same link. */
-function isConflict(error: unknown): boolean {
-  if (!(error instanceof MutationResponseError)) return false;
-  const first = error.errors[0];
-  return first?.type === "http" && first.httpCode === 409;
-}
-
 export function useThreadChat({
   threadId,
   threadEntry,
   threadReadOnly,
   initialMessages,
+  threadIsNew = false,
 }: UseThreadChatOptions): UseThreadChatResult {
   const { messages, streaming, isLoading, onStop, onSubmit, chatContext } = useChat({
     initialMessages,
     disabled: threadReadOnly,
   });
-  const { isSynced } = useThreadSync({ threadId, messages, streaming });
+  const { isSynced } = useThreadSync({ threadId, messages, streaming, threadIsNew });
   const { user } = useContext(UserContext);
   const { queryResolver } = useContext(QueryEnvironmentContext);
   const queryClient = useQueryClient();
@@ -86,7 +82,8 @@ export function useThreadChat({
         options,
       );
     } catch (error) {
-      if (!isConflict(error)) {
+      // The copy exists already: sharing the same state again shares the same link.
+      if (!isConflictError(error)) {
         reportError(error, {
           tags: { details: "Error sharing thread" },
           toast: { message: SHARE_ERROR_MESSAGE },

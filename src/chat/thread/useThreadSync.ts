@@ -20,9 +20,11 @@ export type UseThreadSyncOptions = {
   messages: readonly ClientChatMessage[];
   /** An answer is still appearing: what follows the last question is not saved yet. */
   streaming: boolean;
+  /** The thread was started on this screen: the first save creates it without looking for it first. */
+  threadIsNew?: boolean;
 };
 
-export function useThreadSync({ threadId, messages, streaming }: UseThreadSyncOptions): {
+export function useThreadSync({ threadId, messages, streaming, threadIsNew = false }: UseThreadSyncOptions): {
   isSynced: boolean;
 } {
   const queryClient = useQueryClient();
@@ -34,6 +36,7 @@ export function useThreadSync({ threadId, messages, streaming }: UseThreadSyncOp
   const inputs = useMemo<ThreadSyncInputs>(
     () => ({
       threadId,
+      threadIsNew,
       localMessages: messages,
       syncableMessages,
       queryClient,
@@ -41,7 +44,7 @@ export function useThreadSync({ threadId, messages, streaming }: UseThreadSyncOp
       user,
       reportError,
     }),
-    [threadId, messages, syncableMessages, queryClient, queryResolver, user, reportError],
+    [threadId, threadIsNew, messages, syncableMessages, queryClient, queryResolver, user, reportError],
   );
   const [sync] = useState(() => new ThreadSync(inputs));
 
