@@ -1,6 +1,7 @@
 // What a new chat asks the API server: only for what exists and what the user may change. A signed-in
-// user's new chat is created by its first save without being looked for first, and an anonymous user's
-// chat writes nothing; neither meets a refusal. A thread that does not exist is asked for once, not again.
+// user's new chat is created by its first save without being looked for first (and looked for, found and
+// left alone when its address is opened again), and an anonymous user's chat writes nothing; neither meets
+// a refusal. A thread that does not exist is asked for once, not again.
 import type { Page, Response } from "@playwright/test";
 
 import {
@@ -41,6 +42,16 @@ test("a signed-in user's new chat is saved without a request that can only fail"
   expect(refused(answers)).toEqual([]);
   expect(answers.indexOf("200 createThread")).toBeLessThan(answers.indexOf("200 thread"));
   expect(answers.indexOf("200 createThread")).toBeLessThan(answers.indexOf("200 threadMessageList"));
+
+  // The address still holds the question: opened again, the thread is looked for, found and not made anew.
+  answers.length = 0;
+  await page.reload();
+  await expect(page.locator("#splash")).toHaveCount(0);
+  await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByRole("button", { name: "Share" })).toBeEnabled({ timeout: 20_000 });
+  expect(asked(answers, "thread")).toContain("200 thread");
+  expect(asked(answers, "createThread")).toEqual([]);
+  expect(refused(answers)).toEqual([]);
 });
 
 test("an anonymous user's chat writes nothing to the API server", async ({ page }) => {

@@ -10,6 +10,7 @@ import { createStylesHook } from "@/design/createStylesHook";
 
 import { ThreadContextProvider } from "../ChatProviders";
 import type { ClientChatMessage } from "../chatMessages";
+import { isFreshThread } from "../thread/freshThreads";
 import { useThread } from "../thread/useThread";
 import { Chat } from "./Chat";
 import { ChatHeaderHost, useChatHeaderStore } from "./ChatHeaderHost";
@@ -71,7 +72,7 @@ export function ChatThread({
               onLastReadUpdate={updateLastOpened}
               headerPadding={headerPadding}
               publishHeader={headerStore.publish}
-              threadIsNew={Boolean(newThreadMessages)}
+              threadIsNew={Boolean(newThreadMessages) && isFreshThread(threadId)}
             />
           </Animated.View>
         ) : (

@@ -8,6 +8,7 @@ import {
 import type { UserState } from "@/contexts/UserContext";
 
 import type { ClientChatMessage } from "../chatMessages";
+import { isFreshThread, markThreadFresh } from "./freshThreads";
 import {
   findFirstImage,
   getSyncableMessages,
@@ -143,7 +144,7 @@ describe("syncThread", () => {
   });
 });
 
-describe("syncThread of a thread started on this screen", () => {
+describe("syncThread of a thread made up for a question just asked", () => {
   const question = user("u1", "best kettles");
   const order = (api: ReturnType<typeof createFakeApiClient>) =>
     api.calls.map((call) => `${call.kind}/${call.name}`);
@@ -163,8 +164,11 @@ describe("syncThread of a thread started on this screen", () => {
       "mutation/createThread": () => ({}),
       "mutation/createMessages": () => ({ count: 1 }),
     });
+    markThreadFresh(THREAD_ID);
     await save(api);
     expect(order(api)).toEqual(["mutation/createThread", "mutation/createMessages"]);
+    // Made now: opening its address again has to look for it.
+    expect(isFreshThread(THREAD_ID)).toBe(false);
     expect(api.callsOf("mutation/createMessages")[0].body).toEqual({
       threadId: THREAD_ID,
       messages: [{ version: "1.0.0", data: question }],

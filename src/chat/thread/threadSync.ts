@@ -21,6 +21,7 @@ import { isRecord } from "@/utils/isRecord";
 
 import type { ClientChatMessage } from "../chatMessages";
 import { getSavedMessageVersion } from "./appVersion";
+import { forgetFreshThread } from "./freshThreads";
 
 export const THREAD_SYNC_INTERVAL_MS = 10_000;
 export const THREAD_SYNC_ERROR_DETAILS = "Thread syncing error";
@@ -121,6 +122,7 @@ export async function syncThread({
     try {
       await createThread();
       created = true;
+      forgetFreshThread(threadId);
     } catch (error) {
       if (!isConflictError(error)) throw error;
     }
