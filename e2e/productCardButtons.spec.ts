@@ -36,14 +36,14 @@ for (const scheme of ["light", "dark"] as const) {
           cardBox.y + cardBox.height,
         );
       }
-      expect(cardBox?.height).toBeLessThanOrEqual(484);
+      // The greatest height: 360, the buttons' 124 and, when the description shows, its three lines and 8.
+      const description = (await card.getByTestId("product-card-description").count()) > 0;
+      expect(cardBox?.height).toBeLessThanOrEqual(484 + (description ? 3 * 20.8 + 8 : 0));
     }
 
     // The first card in full view: its last button's lower border shows against the button's white.
     const first = cards.first();
-    await first.getByTestId("product-card-purchase-area").scrollIntoViewIfNeeded();
-    await page.mouse.move(206, 400);
-    await page.mouse.wheel(0, 200);
+    await first.scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     const shot = await shotPixels(
       page,
@@ -60,8 +60,13 @@ for (const scheme of ["light", "dark"] as const) {
     const x = lastButton.x - cardBox.x + lastButton.width / 2;
     const bottom = lastButton.y - cardBox.y + lastButton.height;
     const inside = pixelAt(shot, x, bottom - 6);
-    const border = pixelAt(shot, x, bottom - 0.5);
-    expect(contrastRatio(inside, border), "the lower border is drawn").toBeGreaterThan(1.1);
+    // The border is drawn on whole device pixels within the button's last two points.
+    const rows = Array.from(
+      { length: 4 * shot.scale + 1 },
+      (_, step) => bottom - 2 + step / (2 * shot.scale),
+    );
+    const border = Math.max(...rows.map((y) => contrastRatio(inside, pixelAt(shot, x, y))));
+    expect(border, "the lower border is drawn").toBeGreaterThan(1.1);
     await page.screenshot({ path: join(__dirname, "screenshots", `product-card-whole-page-${scheme}.png`) });
     dropNewThreadErrors(consoleErrors);
   });

@@ -133,6 +133,13 @@ for (const scheme of ["light", "dark"] as const) {
         const stable = card.getByTestId("product-card-small-stable-price");
         if ((await stable.count()) > 0) {
           struck += 1;
+          if (struck === 1) {
+            // Up from under the chat's footer, to be photographed whole.
+            await page.mouse.move(206, 400);
+            await page.mouse.wheel(0, 300);
+            await page.waitForTimeout(300);
+            await card.screenshot({ path: screenshot(`small-card-prices-${scheme}`) });
+          }
           const price = await inkBox(card.getByTestId("product-card-small-price"));
           const usual = await inkBox(stable);
           expect(usual.left - price.right, `card ${index}'s usual price apart`).toBeGreaterThanOrEqual(6);
@@ -216,6 +223,16 @@ for (const scheme of ["light", "dark"] as const) {
       const inkMiddle = (rows[0] + rows[rows.length - 1]) / 2 / scale;
       expect(Math.abs(inkMiddle - pillBox.height / 2), "typed line centred").toBeLessThanOrEqual(3);
       await page.screenshot({ path: screenshot(`search-typed-${scheme}`) });
+
+      // A question longer than the pill wraps, and the field grows to show all of its lines.
+      await input.fill(
+        "Which quiet cordless stick vacuum handles pet hair on thick rugs and hard floors best?",
+      );
+      await expect
+        .poll(() => input.evaluate((area: HTMLTextAreaElement) => area.scrollHeight - area.clientHeight))
+        .toBeLessThanOrEqual(1);
+      expect((await pill.boundingBox())!.height).toBeGreaterThan(pillBox.height + 10);
+      await page.screenshot({ path: screenshot(`search-wrapped-${scheme}`) });
     });
   });
 }

@@ -153,7 +153,12 @@ export function ProductCard(props: ProductCardProps) {
                 ))
               : description !== null
                 ? appear(
-                    <BaseText style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+                    <BaseText
+                      style={styles.description}
+                      numberOfLines={3}
+                      ellipsizeMode="tail"
+                      testID="product-card-description"
+                    >
                       {description}
                     </BaseText>,
                   )
