@@ -26,11 +26,14 @@ const layerRules = LAYERS.flatMap((folders, rank) => {
   ];
 });
 
+// The routes and the start-up providers are the exception: each route file imports the one screen it shows,
+// and a provider the one module it needs, by its own path, so that a screen's bundle holds what that screen
+// draws rather than every module its feature's index.ts re-exports.
 const featureRules = FEATURES.map((folder) => ({
   name: `through-index-${folder}`,
   comment: `outside src/${folder}, import it through src/${folder}/index.ts`,
   severity: "error",
-  from: { path: "^src/", pathNot: `^src/${folder}/` },
+  from: { path: "^src/", pathNot: [`^src/${folder}/`, "^src/(routes|providers)/"] },
   to: { path: `^src/${folder}/`, pathNot: `^src/${folder}/index\\.tsx?$` },
 }));
 

@@ -3,7 +3,14 @@
 // A build without a crash-reporting DSN never starts the crash reporter (the DSN is a build-time setting,
 // read once), so such a build gets a stand-in for the whole SDK.
 // The markdown renderer imports a whole icon font for a copy button and an editor toolbar the app does not
-// draw: that import gets a small vector-drawn stand-in instead of the 1.3 MB font.
+// draw: that import gets a small vector-drawn stand-in instead of the 1.3 MB font. Its code highlighter
+// (grammars and colour themes for fenced code, which the app shows as plain text) gets a plain stand-in.
+// Production exports leave out the exports nothing imports: the libraries' and the features' index files
+// re-export far more than the app draws. The bundler applies this only when it optimises a production
+// export; development bundling is as before. Setting either variable to 0 turns it off for one run.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= "1";
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= "1";
+
 const path = require("node:path");
 const { getSentryExpoConfig } = require("@sentry/react-native/metro");
 
@@ -13,6 +20,11 @@ const STAND_INS = {
     platforms: ["web", "android", "ios"],
     file: "src/ui/icons/MarkdownIconSet.tsx",
   },
+  "prism-react-renderer": {
+    platforms: ["web", "android", "ios"],
+    file: "scripts/metro/codeHighlightStandIn.js",
+  },
+  "expo-network": { platforms: ["web", "android", "ios"], file: "scripts/metro/networkStateStandIn.js" },
 };
 
 if (!process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN) {

@@ -3,9 +3,10 @@
 //
 // 1. Exports the app for web and Android into temporary folders (never dist/, which other runs may use).
 // 2. Makes the empty app in a temporary folder with the tabs template of the same SDK, or takes the one
-//    named by EMPTY_EXPO_APP, and exports it the same way.
-// 3. Sizes: the JavaScript the web page loads at start (the scripts of its index.html) and the Hermes
-//    bundle, in bytes.
+//    named by EMPTY_EXPO_APP, and exports it the same way: once as the template ships, once with the
+//    app's own bundler setting (unused exports left out) for the comparison at equal settings.
+// 3. Sizes: the JavaScript the web page loads at start (the scripts of its index.html, and what the page
+//    fetched in the browser by the time its first screen is up) and the Hermes bundle, in bytes.
 // 4. First contentful paint of each web export in Chromium (the one on PATH, or CHROMIUM_PATH), served from
 //    a local static server, a fresh browser context for every load, the two apps in alternating rounds.
 //
@@ -36,16 +37,20 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   execFileSync(command, args, { cwd, env, stdio: ["ignore", "ignore", "inherit"] });
 }
 
-function exportApp(projectDir: string, label: string) {
+function exportApp(projectDir: string, label: string, env: Record<string, string> = {}) {
   const out = mkdtempSync(join(tmpdir(), `startup-${label}-`));
   const web = join(out, "web");
   const android = join(out, "android");
-  run("npx", ["expo", "export", "--platform", "web", "--output-dir", web], projectDir);
-  run("npx", ["expo", "export", "--platform", "android", "--output-dir", android], projectDir);
+  const exportEnv = { ...EXPORT_ENV, ...env };
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", web], projectDir, exportEnv);
+  run("npx", ["expo", "export", "--platform", "android", "--output-dir", android], projectDir, exportEnv);
   return { web, android };
 }
 
-/** The empty tabs app of our Expo version, made once in a temporary folder. */
+/**
+ * The empty tabs app of our Expo version, made once in a temporary folder from the tabs template of the
+ * same SDK (fetched with npm, as the app's own packages are), with the web output the app uses.
+ */
 function emptyApp(): string {
   const given = process.env.EMPTY_EXPO_APP;
   if (given) return given;
@@ -53,18 +58,20 @@ function emptyApp(): string {
     readFileSync(join(ROOT, "node_modules/expo/package.json"), "utf8"),
   ).version;
   const major = expoVersion.split(".")[0];
-  const dir = join(mkdtempSync(join(tmpdir(), "startup-empty-")), "empty-tabs");
-  console.log(`Making an empty tabs app of Expo ${expoVersion} in ${dir}`);
-  run(
-    "npx",
-    ["--yes", "create-expo-app@latest", dir, "--template", `tabs@${major}`, "--no-install"],
-    tmpdir(),
-    {
-      ...process.env,
-    },
-  );
+  const parent = mkdtempSync(join(tmpdir(), "startup-empty-"));
+  console.log(`Making an empty tabs app of Expo ${expoVersion} in ${parent}`);
+  const packed = execFileSync("npm", ["pack", `expo-template-tabs@${major}`, "--silent"], {
+    cwd: parent,
+    encoding: "utf8",
+  })
+    .trim()
+    .split("\n")
+    .pop()!;
+  run("tar", ["xzf", packed], parent, { ...process.env });
+  const dir = join(parent, "package");
   const packagePath = join(dir, "package.json");
   const pkg = JSON.parse(readFileSync(packagePath, "utf8"));
+  pkg.name = "empty-tabs";
   pkg.dependencies.expo = expoVersion;
   writeFileSync(packagePath, JSON.stringify(pkg, null, 2));
   const appPath = join(dir, "app.json");
@@ -137,15 +144,23 @@ function mb(bytes: number) {
 
 async function main() {
   const appExport = exportApp(ROOT, "app");
-  const emptyExport = exportApp(emptyApp(), "empty");
+  const emptyDir = emptyApp();
+  const emptyExport = exportApp(emptyDir, "empty");
+  // The app's build leaves out unused exports (its metro.config.js); the empty app as the template ships
+  // does not. The same empty app built that way too, for the comparison at equal settings.
+  const emptyShakenExport = exportApp(emptyDir, "empty-shaken", {
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+    EXPO_UNSTABLE_TREE_SHAKING: "1",
+  });
 
   const sizes = {
-    web: [webStartBytes(appExport.web), webStartBytes(emptyExport.web)],
-    hermes: [hermesBytes(appExport.android), hermesBytes(emptyExport.android)],
+    "web (index.html scripts)": [appExport, emptyExport, emptyShakenExport].map((e) => webStartBytes(e.web)),
+    hermes: [appExport, emptyExport, emptyShakenExport].map((e) => hermesBytes(e.android)),
   };
-  for (const [name, [app, empty]] of Object.entries(sizes)) {
+  for (const [name, [app, empty, emptyShaken]] of Object.entries(sizes)) {
     console.log(
-      `${name.padEnd(7)} app ${mb(app)}  empty ${mb(empty)}  ratio ${(app / empty).toFixed(2)} (sizes do not vary)`,
+      `${name.padEnd(25)} app ${mb(app)}  empty ${mb(empty)}  ratio ${(app / empty).toFixed(2)}   ` +
+        `empty built as the app ${mb(emptyShaken)}  ratio ${(app / emptyShaken).toFixed(2)}  (sizes do not vary)`,
     );
   }
 
@@ -163,9 +178,23 @@ async function main() {
   });
   const appServer = await serve(appExport.web);
   const emptyServer = await serve(emptyExport.web);
-  const firstContentfulPaint = async (url: string) => {
+  // JavaScript the page fetched by the time its first screen is up (the network idle after the first
+  // contentful paint): the start's scripts and any chunk the first screen loads.
+  const startScriptBytes: Record<string, number> = {};
+  const firstContentfulPaint = (name: string, url: string) => async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
+    const scripts: Promise<number>[] = [];
+    page.on("response", (response) => {
+      if (response.request().resourceType() === "script") {
+        scripts.push(
+          response.body().then(
+            (body) => body.length,
+            () => 0,
+          ),
+        );
+      }
+    });
     await page.goto(url);
     const handle = await page.waitForFunction(
       () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
@@ -173,16 +202,25 @@ async function main() {
       { timeout: 30_000 },
     );
     const value = (await handle.jsonValue()) as number;
+    await page.waitForLoadState("networkidle");
+    startScriptBytes[name] = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
     await context.close();
     return value;
   };
   try {
     const samples = await interleavedRounds(
-      { app: () => firstContentfulPaint(appServer.url), empty: () => firstContentfulPaint(emptyServer.url) },
+      {
+        app: firstContentfulPaint("app", appServer.url),
+        empty: firstContentfulPaint("empty", emptyServer.url),
+      },
       { rounds: FCP_ROUNDS, warmUps: 1 },
     );
     console.log(
-      `FCP     app ${spread(samples.app, 0, " ms")}  empty ${spread(samples.empty, 0, " ms")}  ` +
+      `${"web (fetched at start)".padEnd(25)} app ${mb(startScriptBytes.app)}  empty ${mb(startScriptBytes.empty)}  ` +
+        `ratio ${(startScriptBytes.app / startScriptBytes.empty).toFixed(2)}`,
+    );
+    console.log(
+      `${"FCP".padEnd(25)} app ${spread(samples.app, 0, " ms")}  empty ${spread(samples.empty, 0, " ms")}  ` +
         `ratio ${spread(pairedRatios(samples.app, samples.empty))}  (median of ${FCP_ROUNDS}, lowest–highest)`,
     );
   } finally {

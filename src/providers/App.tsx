@@ -6,7 +6,7 @@ import { useFonts } from "expo-font";
 import { useCallback } from "react";
 
 import { startCrashReporting, wrapRootComponent } from "@/services/crashReporting";
-import { Toast } from "@/ui";
+import { Toast } from "@/ui/toasts/Toast";
 
 import { AppProviders } from "./AppProviders";
 import { RootLayout } from "./RootLayout";

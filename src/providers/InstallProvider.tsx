@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
 import { InstallContext, type InstallState } from "@/contexts/InstallContext";
-import { validateOnboardingScreen } from "@/onboarding";
+import { validateOnboardingScreen } from "@/onboarding/onboardingScreens";
 import { reportError, type ErrorReportOptions } from "@/services/errorReporting";
 import { getStoredItem, removeStoredItem, setStoredItem } from "@/services/keyValueStore";
 import {

@@ -1,3 +1,3 @@
-import { NotFoundScreen } from "@/screens";
+import { NotFoundScreen } from "@/screens/auth/NotFoundScreen";
 
 export default NotFoundScreen;

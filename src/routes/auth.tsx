@@ -1,4 +1,4 @@
-import { AuthScreen } from "@/screens";
+import { AuthScreen } from "@/screens/auth/AuthScreen";
 
 export { AuthScreen };
 export default AuthScreen;

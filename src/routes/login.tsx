@@ -1,4 +1,4 @@
-import { LoginScreen } from "@/screens";
+import { LoginScreen } from "@/screens/login/LoginScreen";
 
 export { LoginScreen };
 export default LoginScreen;

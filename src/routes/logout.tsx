@@ -1,4 +1,4 @@
-import { LogoutScreen } from "@/screens";
+import { LogoutScreen } from "@/screens/auth/LogoutScreen";
 
 export { LogoutScreen };
 export default LogoutScreen;

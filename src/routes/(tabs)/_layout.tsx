@@ -1,3 +1,3 @@
-import { AppTabsLayout } from "@/screens";
+import { AppTabsLayout } from "@/screens/tabs/AppTabsLayout";
 
 export default AppTabsLayout;

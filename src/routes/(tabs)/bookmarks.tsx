@@ -1,3 +1,3 @@
-import { BookmarksScreen } from "@/screens";
+import { BookmarksScreen } from "@/screens/saved/BookmarksScreen";
 
 export default BookmarksScreen;

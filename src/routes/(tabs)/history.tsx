@@ -1,3 +1,3 @@
-import { HistoryScreen } from "@/screens";
+import { HistoryScreen } from "@/screens/history/HistoryScreen";
 
 export default HistoryScreen;

@@ -1,3 +1,3 @@
-import { HomeScreen } from "@/screens";
+import { HomeScreen } from "@/screens/home/HomeScreen";
 
 export default HomeScreen;

@@ -1,3 +1,3 @@
-import { ChatSearchScreen } from "@/screens";
+import { ChatSearchScreen } from "@/screens/search/ChatSearchScreen";
 
 export default ChatSearchScreen;

@@ -1,3 +1,3 @@
-import { OnboardingFinishScreen } from "@/onboarding";
+import { OnboardingFinishScreen } from "@/onboarding/OnboardingFinishScreen";
 
 export default OnboardingFinishScreen;

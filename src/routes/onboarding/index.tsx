@@ -1,3 +1,3 @@
-import { OnboardingScreen } from "@/onboarding";
+import { OnboardingScreen } from "@/onboarding/OnboardingScreen";
 
 export default OnboardingScreen;

@@ -1,3 +1,3 @@
-import { OnboardingNotificationsScreen } from "@/onboarding";
+import { OnboardingNotificationsScreen } from "@/onboarding/OnboardingNotificationsScreen";
 
 export default OnboardingNotificationsScreen;

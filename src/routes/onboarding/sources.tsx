@@ -1,3 +1,3 @@
-import { OnboardingSourcesPersonalizationScreen } from "@/onboarding";
+import { OnboardingSourcesPersonalizationScreen } from "@/onboarding/OnboardingPersonalizationScreens";
 
 export default OnboardingSourcesPersonalizationScreen;

@@ -1,3 +1,3 @@
-import { OnboardingThemesScreen } from "@/onboarding";
+import { OnboardingThemesScreen } from "@/onboarding/OnboardingThemesScreen";
 
 export default OnboardingThemesScreen;

@@ -1,5 +1,5 @@
-import { ThreadScreen } from "@/chat";
-import { UserMenu } from "@/screens";
+import { ThreadScreen } from "@/chat/screen/ThreadScreen";
+import { UserMenu } from "@/screens/userMenu/UserMenu";
 
 export default function ThreadRoute() {
   return <ThreadScreen headerRight={<UserMenu />} />;

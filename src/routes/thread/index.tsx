@@ -1,3 +1,3 @@
-import { NewThreadScreen } from "@/chat";
+import { NewThreadScreen } from "@/chat/screen/NewThreadScreen";
 
 export default NewThreadScreen;

@@ -1,3 +1,3 @@
-import { OnboardingStoresIntroScreen } from "@/onboarding";
+import { OnboardingStoresIntroScreen } from "@/onboarding/OnboardingPersonalizationScreens";
 
 export default OnboardingStoresIntroScreen;

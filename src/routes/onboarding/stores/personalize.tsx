@@ -1,3 +1,3 @@
-import { OnboardingStoresPersonalizationScreen } from "@/onboarding";
+import { OnboardingStoresPersonalizationScreen } from "@/onboarding/OnboardingPersonalizationScreens";
 
 export default OnboardingStoresPersonalizationScreen;

@@ -1,3 +1,3 @@
-import { OnboardingTutorialChatScreen } from "@/onboarding";
+import { OnboardingTutorialChatScreen } from "@/onboarding/OnboardingTutorialChatScreen";
 
 export default OnboardingTutorialChatScreen;

@@ -1,3 +1,3 @@
-import { OnboardingTutorialScreen } from "@/onboarding";
+import { OnboardingTutorialScreen } from "@/onboarding/OnboardingTutorialScreen";
 
 export default OnboardingTutorialScreen;
