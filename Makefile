@@ -1,7 +1,9 @@
 # One command per job. Every target first installs what is missing.
 SHELL := /bin/bash
 export EXPO_NO_TELEMETRY := 1
-EXPORT_ENV := EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+# Exports leave out the exports nothing imports (the bundler's tree shaking, which needs its graph
+# optimisation): the libraries' and the features' index files re-export far more than the app draws.
+EXPORT_ENV := EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 JEST_REPORT := test-results/jest.json
 
 .PHONY: install test start lint typecheck unit export export-web export-android android-check e2e bench clean

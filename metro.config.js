@@ -5,12 +5,6 @@
 // The markdown renderer imports a whole icon font for a copy button and an editor toolbar the app does not
 // draw: that import gets a small vector-drawn stand-in instead of the 1.3 MB font. Its code highlighter
 // (grammars and colour themes for fenced code, which the app shows as plain text) gets a plain stand-in.
-// Production exports leave out the exports nothing imports: the libraries' and the features' index files
-// re-export far more than the app draws. The bundler applies this only when it optimises a production
-// export; development bundling is as before. Setting either variable to 0 turns it off for one run.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= "1";
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= "1";
-
 const path = require("node:path");
 const { getSentryExpoConfig } = require("@sentry/react-native/metro");
 

@@ -143,15 +143,14 @@ function mb(bytes: number) {
 }
 
 async function main() {
-  const appExport = exportApp(ROOT, "app");
+  // The app's exports leave out unused exports (the Makefile's and scripts/localPorts.cjs's setting); the
+  // empty app as the template ships does not. The empty app is also built that way, for the comparison at
+  // equal settings.
+  const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
+  const appExport = exportApp(ROOT, "app", treeShaking);
   const emptyDir = emptyApp();
   const emptyExport = exportApp(emptyDir, "empty");
-  // The app's build leaves out unused exports (its metro.config.js); the empty app as the template ships
-  // does not. The same empty app built that way too, for the comparison at equal settings.
-  const emptyShakenExport = exportApp(emptyDir, "empty-shaken", {
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
-    EXPO_UNSTABLE_TREE_SHAKING: "1",
-  });
+  const emptyShakenExport = exportApp(emptyDir, "empty-shaken", treeShaking);
 
   const sizes = {
     "web (index.html scripts)": [appExport, emptyExport, emptyShakenExport].map((e) => webStartBytes(e.web)),

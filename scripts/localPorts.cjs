@@ -51,7 +51,16 @@ function samePorts(a, b) {
  * is kept.
  */
 function exportEnvironment(ports, env = process.env) {
-  const result = { ...env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" };
+  const result = {
+    // The bundler leaves out the exports nothing imports, as in the Makefile's exports; either can be
+    // turned off for one run by setting it to 0.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+    EXPO_UNSTABLE_TREE_SHAKING: "1",
+    ...env,
+    EXPO_OFFLINE: "1",
+    CI: "1",
+    EXPO_NO_TELEMETRY: "1",
+  };
   if (!samePorts(ports, DEFAULT_PORTS)) {
     const web = `http://127.0.0.1:${ports.web}`;
     const local = {
