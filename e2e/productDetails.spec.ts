@@ -47,3 +47,83 @@ for (const scheme of ["light", "dark"] as const) {
     dropNewThreadErrors(consoleErrors);
   });
 }
+
+test("the details sheet and a modal close as on a phone's back button; the chat stays", async ({
+  page,
+  snap,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signInWithLocalGoogle(page, "product.details.closing@quillo.local");
+  await askInNewThread(page, "best noise cancelling headphones");
+  await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
+  const chatUrl = page.url();
+  const details = page.getByTestId("product-details-page");
+  const card = page.getByTestId("product-card").first();
+
+  // An open sheet or modal takes the back press once it has reported itself open: it then holds an extra
+  // history entry for the page's own address, which the browser's Back leaves first.
+  const expectBackGuarded = () =>
+    expect
+      .poll(() =>
+        page.evaluate(() => (history.state as { quilloBackGuard?: boolean } | null)?.quilloBackGuard),
+      )
+      .toBe(true);
+  const openDetails = async () => {
+    await card.scrollIntoViewIfNeeded();
+    await card.getByText("Sony WH-1000XM5").click();
+    await expect(details).toBeVisible();
+    // The page starts at the sheet's top edge once the sheet has come up.
+    await expect.poll(() => details.evaluate((page) => Math.round(page.getBoundingClientRect().top))).toBe(0);
+    await expectBackGuarded();
+  };
+  const expectClosedOnChat = async () => {
+    await expect(details).toHaveCount(0);
+    expect(page.url()).toBe(chatUrl);
+    await expect(page.getByRole("textbox", { name: "Ask a follow up..." })).toBeVisible();
+  };
+  const cdp = await page.context().newCDPSession(page);
+  const pulls: Record<string, () => Promise<void>> = {
+    Escape: () => page.keyboard.press("Escape"),
+    "the browser's Back": async () => {
+      await page.goBack();
+    },
+    "a mouse drag on the handle": async () => {
+      await page.mouse.move(206, 12);
+      await page.mouse.down();
+      for (let y = 40; y <= 600; y += 40) await page.mouse.move(206, y);
+      await page.mouse.up();
+    },
+    "a swipe down on the handle": async () => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 206, y: 12 }] });
+      for (let y = 40; y <= 600; y += 40) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 206, y }] });
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    },
+  };
+  for (const [how, close] of Object.entries(pulls)) {
+    await test.step(how, async () => {
+      await openDetails();
+      await close();
+      await expectClosedOnChat();
+    });
+  }
+  await snap("product-details-closed");
+
+  // A modal over the chat closes the same way, on Back and on Escape.
+  const dropdown = page.getByTestId("profile-dropdown");
+  for (const close of [() => page.goBack(), () => page.keyboard.press("Escape")]) {
+    await page.getByTestId("ProfileDropdownButton").click();
+    await expect(dropdown).toBeVisible();
+    await expectBackGuarded();
+    await close();
+    await expect(dropdown).toHaveCount(0);
+    expect(page.url()).toBe(chatUrl);
+  }
+
+  // With nothing open, Back leaves the chat.
+  await page.goBack();
+  await expect.poll(() => page.url()).not.toBe(chatUrl);
+  dropNewThreadErrors(consoleErrors);
+});

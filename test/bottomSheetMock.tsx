@@ -79,3 +79,11 @@ export const BottomSheetModalProvider = ({ children }: { children?: ReactNode })
 export const BottomSheetBackdrop = () => null;
 export const BottomSheetScrollView = ScrollView;
 export const BottomSheetView = View;
+
+const noGesture = { handleOnStart() {}, handleOnChange() {}, handleOnEnd() {}, handleOnFinalize() {} };
+/** The sheet's own drag, which no test performs. */
+export const useBottomSheetGestureHandlers = () => ({
+  handlePanGestureHandler: noGesture,
+  contentPanGestureHandler: noGesture,
+});
+export const useBottomSheetInternal = () => ({});

@@ -4,9 +4,11 @@ jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock
 require("react-native-reanimated").setUpTests();
 
 // The bottom-sheet mock export lacks __esModule, so default imports would break without it.
+// Its mock has no gesture handlers, which the app's floating sheet handle asks for.
 jest.mock("@gorhom/bottom-sheet", () => ({
   __esModule: true,
   ...require("@gorhom/bottom-sheet/mock"),
+  useBottomSheetGestureHandlers: () => require("@test/bottomSheetMock").useBottomSheetGestureHandlers(),
 }));
 
 // MMKV's native half does not exist under Jest; its own in-memory store stands in.

@@ -84,3 +84,4 @@ export const BottomSheetModalProvider = ({ children }: { children?: ReactNode })
 export const BottomSheetBackdrop = () => null;
 export const BottomSheetScrollView = ScrollView;
 export const BottomSheetView = View;
+export { useBottomSheetGestureHandlers, useBottomSheetInternal } from "./bottomSheetMock";

@@ -4,7 +4,7 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from "react";
 // The dialog imitates the system's, so its texts are drawn in the phone's default font: the kit's
 // BaseText always picks the app font, hence React Native's own Text here.
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -19,7 +19,7 @@ import { ThemeContext } from "@/contexts/ThemeContext";
 import { createStylesHook } from "@/design/createStylesHook";
 import type { ResolvedTheme } from "@/design/themes";
 import { getDeviceBrand } from "@/services/deviceInfo";
-import { AnimatedPressable, FadeSlide, hexToRgba, ModalContainer, IconBell } from "@/ui";
+import { AnimatedPressable, FadeSlide, hexToRgba, IconBell, ModalContainer, ModalWindow } from "@/ui";
 
 import { IconNotificationArrow, MaterialNotificationBell } from "./promptIcons";
 
@@ -75,19 +75,13 @@ export default function AndroidNotificationsPermissionModal({
   const handleDontAllow = () => answer(false);
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={handleDontAllow}
-    >
+    <ModalWindow visible={visible} onClose={handleDontAllow}>
       {look === "pixel" ? (
         <MaterialNotificationsPermissionModal handleAllow={handleAllow} handleDontAllow={handleDontAllow} />
       ) : (
         <SamsungNotificationsPermissionModal handleAllow={handleAllow} handleDontAllow={handleDontAllow} />
       )}
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { createStylesHook } from "@/design/createStylesHook";
 
+import { FloatingSheetHandle } from "./FloatingSheetHandle";
 import { useBottomSheetBackHandler } from "./useBottomSheetBackHandler";
 
 export type BottomSheetHandle = BottomSheetModal;
@@ -77,15 +78,6 @@ export function BottomSheetContainer({
     [styles.backdrop, themeValues.opacity85],
   );
 
-  const renderTransparentHandle = useCallback(
-    () => (
-      <View style={styles.transparentHandle}>
-        <View style={styles.handleIndicator} />
-      </View>
-    ),
-    [styles.transparentHandle, styles.handleIndicator],
-  );
-
   return (
     <BottomSheetModal
       ref={sheetRef}
@@ -93,7 +85,7 @@ export function BottomSheetContainer({
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handleIndicator}
-      {...(transparentHandle ? { handleComponent: renderTransparentHandle } : null)}
+      {...(transparentHandle ? { handleComponent: null } : null)}
       topInset={top}
       style={[styles.sheet, style]}
       onChange={(index, position, type) => {
@@ -109,6 +101,11 @@ export function BottomSheetContainer({
     >
       {/* Sizing to content is the host's default. */}
       {measuredContent(children, settings.enableDynamicSizing ?? true)}
+      {transparentHandle ? (
+        <FloatingSheetHandle style={styles.transparentHandle}>
+          <View style={styles.handleIndicator} />
+        </FloatingSheetHandle>
+      ) : null}
     </BottomSheetModal>
   );
 }

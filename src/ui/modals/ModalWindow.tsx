@@ -1,5 +1,7 @@
-import type { ReactNode } from "react";
-import { Modal } from "react-native";
+import { useEffect, useRef, type ReactNode } from "react";
+import { Modal, Platform } from "react-native";
+
+import { addBackPressListener } from "@/services/backPress";
 
 export interface ModalWindowProps {
   /** Whether the modal shows: the caller's flag. */
@@ -14,9 +16,30 @@ export interface ModalWindowProps {
  * overlay of ModalContainer dims the screen) and a translucent status bar, so the overlay covers it too.
  */
 export function ModalWindow({ visible, onClose, children }: ModalWindowProps) {
+  useBrowserBackPress(visible, onClose);
   return (
     <Modal visible={visible} animationType="fade" transparent statusBarTranslucent onRequestClose={onClose}>
       {children}
     </Modal>
   );
+}
+
+/**
+ * On Android the modal window takes the back button itself (its close request). In a browser the back
+ * press (Back and Escape) reaches the open modal through the same listeners as the sheets, so that of a
+ * modal and a sheet only the one on top closes.
+ */
+function useBrowserBackPress(visible: boolean, onClose: () => void) {
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  useEffect(() => {
+    if (Platform.OS !== "web" || !visible) return;
+    const subscription = addBackPressListener(() => {
+      latestClose.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
 }
