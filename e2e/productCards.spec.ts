@@ -58,10 +58,13 @@ for (const scheme of ["light", "dark"] as const) {
       await page.screenshot({ path: join(__dirname, "screenshots", `product-tradeoffs-${scheme}.png`) });
       await page.getByTestId("tradeoff-row").first().click();
       await expect(page.getByText("Supporting Reviews")).toBeVisible();
-      // The reviews name their sites with the favicon service's icons.
+      // The reviews name their sites with the favicon service's icons. An image element is laid out before
+      // its picture has loaded: wait for the load (a broken picture never gets a width).
       const favicon = page.locator('img[src*="/s2/favicons?domain=amazon.com"]').first();
       await expect(favicon).toBeVisible();
-      expect(await favicon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => favicon.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0)))
+        .toBeGreaterThan(0);
       // The sheet slides up; photograph it once it has settled.
       await page.waitForTimeout(800);
       await page.screenshot({

@@ -1,4 +1,4 @@
-// Start-up with a stored dark theme on a device in light mode: from the first screenshot the page can give
+// Start-up with a stored dark theme on a device in light mode: from the first frame the page presents
 // until the app has drawn, no frame is light (a white page, a light cover, light surfaces).
 import type { Page } from "@playwright/test";
 import { writeFileSync } from "node:fs";
@@ -39,19 +39,32 @@ test("a stored dark theme never shows a light frame while the app starts", async
   await page.addInitScript((key) => window.localStorage.setItem(key, "dark"), STORED_THEME_KEY);
   await startAsReturningAnonymousUser(page);
   await page.emulateMedia({ colorScheme: "light" });
-  // A slower machine, so that start-up spans several screenshots.
+  // A slower machine, so that start-up spans several frames.
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
-  await page.goto("/", { waitUntil: "commit" });
+  // Every frame the page presents, as the browser draws it. Polled screenshots cannot do this: a capture
+  // asked for while the first navigation moves the page to the app's own renderer (just after the commit)
+  // fails, and one asked for later may miss the first frames.
   const frames: Buffer[] = [];
-  let drawn = 0;
-  // Until the cover is gone and the app has drawn a few frames of its own.
-  while (drawn < 3 && frames.length < 40) {
-    frames.push(await page.screenshot());
-    if ((await page.locator("#splash").count()) === 0) drawn += 1;
-  }
+  let blankFrameShown: () => void = () => {};
+  const blankFrame = new Promise<void>((resolve) => (blankFrameShown = resolve));
+  cdp.on("Page.screencastFrame", ({ data, sessionId }) => {
+    frames.push(Buffer.from(data, "base64"));
+    blankFrameShown();
+    // The next frame comes once this one is acknowledged; a session gone with the page ends the stream.
+    cdp.send("Page.screencastFrameAck", { sessionId }).catch(() => {});
+  });
+  await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
+  // The empty page the browser opened with draws once, white; every frame after it is the app's.
+  await blankFrame;
+  frames.length = 0;
+  await page.goto("/", { waitUntil: "commit" });
+  // Until the cover is gone and the app has drawn; its last frame is taken once it shows.
+  await expect(page.locator("#splash")).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+  await cdp.send("Page.stopScreencast");
+  frames.push(await page.screenshot({ scale: "css" }));
 
   const counter = await context.newPage();
   const shares: number[] = [];
