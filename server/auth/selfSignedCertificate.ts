@@ -40,8 +40,16 @@ function oid(dotted: string): Buffer {
   return der(0x06, Buffer.from(bytes));
 }
 
+/**
+ * A non-negative INTEGER from its big-endian bytes, in the one form DER allows: no leading zero byte
+ * unless the next byte's top bit is set (which would otherwise read as negative). A random serial starts
+ * with a zero byte now and then; kept as it is, the certificate does not parse.
+ */
 function positiveInteger(bytes: Buffer): Buffer {
-  return der(0x02, bytes[0] & 0x80 ? Buffer.concat([Buffer.from([0]), bytes]) : bytes);
+  let start = 0;
+  while (start < bytes.length - 1 && bytes[start] === 0) start += 1;
+  const minimal = bytes.subarray(start);
+  return der(0x02, minimal[0] & 0x80 ? Buffer.concat([Buffer.from([0]), minimal]) : minimal);
 }
 
 function time(date: Date): Buffer {
@@ -55,7 +63,7 @@ const extension = (id: string, value: Buffer, critical = false) =>
   sequence(oid(id), ...(critical ? [der(0x01, Buffer.from([0xff]))] : []), der(0x04, value));
 
 /** A P-256 key and a certificate for 127.0.0.1 and localhost, valid from yesterday for a year. */
-export function createSelfSignedCertificate(now = new Date()): TlsFiles {
+export function createSelfSignedCertificate(now = new Date(), serial: Buffer = randomBytes(16)): TlsFiles {
   const { privateKey, publicKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
   const ecdsaWithSha256 = sequence(oid("1.2.840.10045.4.3.2"));
   const name = commonName("127.0.0.1");
@@ -65,7 +73,7 @@ export function createSelfSignedCertificate(now = new Date()): TlsFiles {
   );
   const tbs = sequence(
     der(0xa0, positiveInteger(Buffer.from([2]))),
-    positiveInteger(randomBytes(16)),
+    positiveInteger(serial),
     ecdsaWithSha256,
     name,
     sequence(time(new Date(now.getTime() - DAY_MS)), time(new Date(now.getTime() + VALID_DAYS * DAY_MS))),
