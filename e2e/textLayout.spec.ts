@@ -11,6 +11,7 @@ import {
   expect,
   openApp,
   signInWithLocalGoogle,
+  skipNotificationsPrePrompt,
   test,
 } from "./fixtures";
 import { contrastRatio, shotPixels, type Rgb } from "./looks";
@@ -18,6 +19,14 @@ import { contrastRatio, shotPixels, type Rgb } from "./looks";
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
 const screenshot = (name: string) => join(__dirname, "screenshots", `${name}.png`);
+
+/** The screens whose title has a highlighted line, and that line. */
+const HIGHLIGHTED_LINES = [
+  ["/login", "research in seconds"],
+  ["/onboarding/stores", "find the lowest price"],
+  ["/onboarding/notifications", "Get price-drop"],
+  ["/onboarding/tutorial", "Put Quillo to the test"],
+] as const;
 
 type Box = { left: number; right: number; top: number; bottom: number };
 
@@ -233,6 +242,37 @@ for (const scheme of ["light", "dark"] as const) {
         .toBeLessThanOrEqual(1);
       expect((await pill.boundingBox())!.height).toBeGreaterThan(pillBox.height + 10);
       await page.screenshot({ path: screenshot(`search-wrapped-${scheme}`) });
+    });
+
+    test("a highlighted title line stays one line, in its highlight too", async ({ page }) => {
+      await skipNotificationsPrePrompt(page);
+      await page.addInitScript((theme) => {
+        window.localStorage.setItem("quillo\\theme", theme);
+        // The onboarding's screens are a user's who has passed the login screen.
+        if (window.location.pathname.startsWith("/onboarding")) {
+          window.localStorage.setItem("quillo\\storedUserState", "anonymous");
+        }
+      }, scheme);
+      for (const [path, text] of HIGHLIGHTED_LINES) {
+        await openApp(page, path);
+        const copies = page.getByText(text, { exact: true });
+        await expect(copies).toHaveCount(2);
+        // The block has grown over the whole line.
+        await expect
+          .poll(async () => (await page.getByTestId("onboarding-header-highlight").boundingBox())?.width)
+          .toBeGreaterThan(((await copies.first().boundingBox())?.width ?? Infinity) - 1);
+        await page.screenshot({ path: screenshot(`highlighted-line${path.replace(/\W+/g, "-")}-${scheme}`) });
+        const block = (await page.getByTestId("onboarding-header-highlight").boundingBox())!;
+        for (let copy = 0; copy < 2; copy += 1) {
+          const lines = (await wordLines(copies.nth(copy))).flatMap((word) => word.lines);
+          const tops = new Set(lines.map((line) => Math.round(line.top)));
+          expect(tops.size, `"${text}" (copy ${copy}) on one line`).toBe(1);
+          const ink = await inkBox(copies.nth(copy));
+          expect(ink.bottom, `"${text}" (copy ${copy}) inside its highlight`).toBeLessThanOrEqual(
+            block.y + block.height + 0.5,
+          );
+        }
+      }
     });
   });
 }

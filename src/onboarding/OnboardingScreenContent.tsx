@@ -204,6 +204,10 @@ export function OnboardingScreenHeader({
 
 const HIGHLIGHT_DELAY_MS = 500;
 const HIGHLIGHT_DURATION_MS = 600;
+// A measured width comes rounded to the pixel grid (to whole pixels on the web), so it can fall a fraction
+// short of what the line needs: the copy inside the block gets this much more, or it would wrap onto a
+// second line that the block clips ("find the lowest" without its "price").
+const COVERED_LINE_SLACK = 1;
 
 function HighlightedLine({ text, backgroundColor }: { text: string; backgroundColor?: string }) {
   const { styles } = useOnboardingScreenHeaderStyles({ backgroundColor });
@@ -234,7 +238,13 @@ function HighlightedLine({ text, backgroundColor }: { text: string; backgroundCo
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          <View style={[styles.highlightMeasure, styles.coveredLine, { width: targetWidth || undefined }]}>
+          <View
+            style={[
+              styles.highlightMeasure,
+              styles.coveredLine,
+              { width: targetWidth ? targetWidth + COVERED_LINE_SLACK : undefined },
+            ]}
+          >
             <BaseText style={[styles.line, styles.highlightedText]}>{text}</BaseText>
           </View>
         </Animated.View>

@@ -77,6 +77,7 @@ export {
   type BottomSheetContextProvider,
 } from "./bottomSheets/useBottomSheetContextProvider";
 export { Markdown } from "./markdown/Markdown";
+export { MarkdownLines } from "./markdown/MarkdownLines";
 export { TileList, type TileListLayout, type TileListProps } from "./tileList/TileList";
 export { Callout, WarningCallout, type CalloutProps } from "./callouts/Callout";
 export * from "./sources";

@@ -163,6 +163,18 @@ describe("ProductCard", () => {
     expect(screen.queryByText("Light and quiet.") !== null).toBe(text);
   });
 
+  it("under the experiment, draws the description's markdown as text with its marks, in three lines", () => {
+    renderCard(<ProductCard {...PRODUCT} description={"Weighs just **250 g**.\n\n- 30 hours"} />, {
+      description: true,
+    });
+    const description = screen.getByTestId("product-card-description");
+    expect(description.props.numberOfLines).toBe(3);
+    expect(screen.queryByText(/\*\*|^- /)).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText("250 g").props.style).fontFamily).toBe(
+      "PlusJakartaSans_700Bold",
+    );
+  });
+
   it("shows no description outside the experiment", () => {
     renderCard(<ProductCard {...PRODUCT} />);
     expect(screen.queryByText("Light and quiet.")).toBeNull();

@@ -14,6 +14,7 @@ import {
   BaseText,
   LoadingPlaceholder,
   IconArrowRight,
+  MarkdownLines,
   IconImagePlaceholder,
 } from "@/ui";
 
@@ -153,14 +154,12 @@ export function ProductCard(props: ProductCardProps) {
                 ))
               : description !== null
                 ? appear(
-                    <BaseText
+                    <MarkdownLines
+                      content={description}
                       style={styles.description}
                       numberOfLines={3}
-                      ellipsizeMode="tail"
                       testID="product-card-description"
-                    >
-                      {description}
-                    </BaseText>,
+                    />,
                   )
                 : null
             : null}
