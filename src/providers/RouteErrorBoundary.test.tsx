@@ -2,24 +2,17 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { Text } from "react-native";
 
 import { reportError } from "@/services/errorReporting";
-import { unstable_settings as rootLayoutSettings } from "@/routes/_layout";
 
-import { ROUTE_ERROR_DETAILS, ROUTE_ERROR_MESSAGE } from "./RouteErrorBoundary";
+import {
+  ROOT_LAYOUT_SETTINGS,
+  ROUTE_ERROR_DETAILS,
+  ROUTE_ERROR_MESSAGE,
+  RouteErrorBoundary,
+} from "./RouteErrorBoundary";
 
-// The real crash reporter keeps timers alive after the tests; the root layout's module starts it.
-jest.mock("@/services/crashReporting", () => ({
-  startCrashReporting: jest.fn(() => false),
-  wrapRootComponent: (root: unknown) => root,
-  registerNavigationContainer: jest.fn(),
-}));
 jest.mock("@/services/errorReporting", () => ({
   ...jest.requireActual("@/services/errorReporting"),
   reportError: jest.fn(),
-}));
-jest.mock("expo-splash-screen", () => ({
-  setOptions: jest.fn(),
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hide: jest.fn(),
 }));
 
 // Which screens throw while rendering; a test mends one to see Retry render it again.
@@ -29,16 +22,22 @@ function Screen({ name }: { name: string }) {
   return <Text>{`${name} screen`}</Text>;
 }
 
+function TabsLayout() {
+  const { Tabs } = require("expo-router");
+  if (broken.has("tabs")) throw new Error("tabs broke");
+  return <Tabs screenOptions={{ headerShown: false }} />;
+}
+
 function renderApp(initialUrl: string) {
-  const { Stack, Tabs } = require("expo-router");
+  const { Stack } = require("expo-router");
   return renderRouter(
     {
-      // The app's own root setting, over a plain stack: the boundary is the routes' doing.
+      // The root layout's settings and the tab layout's boundary, as the route files export them.
       _layout: {
         default: () => <Stack screenOptions={{ headerShown: false }} />,
-        unstable_settings: rootLayoutSettings,
+        unstable_settings: ROOT_LAYOUT_SETTINGS,
       },
-      "(tabs)/_layout": () => <Tabs screenOptions={{ headerShown: false }} />,
+      "(tabs)/_layout": { default: TabsLayout, ErrorBoundary: RouteErrorBoundary },
       "(tabs)/index": () => <Screen name="home" />,
       "(tabs)/history": () => <Screen name="history" />,
       "thread/[threadId]": () => <Screen name="thread" />,
@@ -88,6 +87,20 @@ describe("a route that throws while rendering", () => {
     act(() => router.back());
     expect(await screen.findByText("history screen")).toBeOnTheScreen();
     expect(screen).toHavePathname("/history");
+  });
+
+  it("of the tab bar itself shows the error content, and the tabs again on Retry", async () => {
+    broken.add("tabs");
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    renderApp("/");
+    expect(await screen.findByText(ROUTE_ERROR_MESSAGE)).toBeOnTheScreen();
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: "tabs broke" }), {
+      tags: { details: ROUTE_ERROR_DETAILS },
+    });
+    broken.delete("tabs");
+    await act(async () => fireEvent.press(screen.getByText("Retry")));
+    expect(await screen.findByText("home screen")).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^history, tab/)).toBeOnTheScreen();
   });
 
   it("shows the same error again on Retry while the screen still throws", async () => {

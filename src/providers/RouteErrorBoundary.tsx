@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { createStylesHook } from "@/design/createStylesHook";
 import { useErrorReporter } from "@/services/useErrorReporter";
-import { ErrorScreenContent } from "@/ui";
+import { ErrorScreenContent } from "@/ui/frames/ErrorScreenContent";
 
 export const ROUTE_ERROR_MESSAGE = "There was an error\nshowing this screen";
 export const ROUTE_ERROR_DETAILS = "Error rendering screen";
@@ -37,3 +37,6 @@ const useStyles = createStylesHook((themeValues) =>
     screen: { flex: 1, backgroundColor: themeValues.colorSurfacePrimary1 },
   }),
 );
+
+/** The root layout's settings: every screen below it renders inside its own boundary. */
+export const ROOT_LAYOUT_SETTINGS = { screenErrorBoundary: RouteErrorBoundary };
