@@ -15,6 +15,7 @@ export {
   type KeyframeAnimation,
   type StyleAnimation,
 } from "./motion/animationUtils";
+export { useEntering, useExiting } from "./motion/useEntering";
 export {
   AnimatedPressable,
   type AnimatedPressableProps,
@@ -48,6 +49,7 @@ export {
 } from "./frames/DefaultScreen";
 export { EdgeToEdgeFlatList, type EdgeToEdgeFlatListProps } from "./frames/EdgeToEdgeFlatList";
 export { EdgeToEdgeView, type EdgeToEdgeViewProps } from "./frames/EdgeToEdgeView";
+export { HorizontalList, type HorizontalListProps } from "./frames/HorizontalList";
 export { ErrorScreenContent, type ErrorScreenContentProps } from "./frames/ErrorScreenContent";
 export { StatusBarAvoidingView, type StatusBarAvoidingViewProps } from "./frames/StatusBarAvoidingView";
 export { TabScreenHeader } from "./frames/TabScreenHeader";

@@ -8,7 +8,14 @@ import { useAnalytics } from "@/api/useAnalytics";
 import { ChatMessageContext } from "@/contexts/ChatMessageContext";
 import { ThreadContext } from "@/contexts/ThreadContext";
 import { createStylesHook } from "@/design/createStylesHook";
-import { AnimatedPressableButton, BaseText, ModalWindow, IconThumbDown, IconThumbUp } from "@/ui";
+import {
+  AnimatedPressableButton,
+  BaseText,
+  ModalWindow,
+  IconThumbDown,
+  IconThumbUp,
+  useEntering,
+} from "@/ui";
 
 import { ChatMessageSection } from "../sections/ChatMessageSection";
 import { FeedbackModalContent } from "./FeedbackModalContent";
@@ -66,16 +73,17 @@ export function ChatMessageFeedbackSection({
   };
   const closeForm = useCallback(() => setFormOpen(false), []);
   const iconColor = themeValues.colorFontPrimary2;
+  const fadeIn = useEntering(FadeIn);
 
   return (
     <ChatMessageSection showSeparator={showSeparator} animateMount={animateMount}>
       <View style={styles.container} testID="chat-message-feedback">
         {voted ? (
-          <Animated.View key="thanks" entering={FadeIn}>
+          <Animated.View key="thanks" entering={fadeIn}>
             <BaseText style={styles.text}>{FEEDBACK_THANKS}</BaseText>
           </Animated.View>
         ) : (
-          <Animated.View key="ask" entering={FadeIn} style={styles.row}>
+          <Animated.View key="ask" entering={fadeIn} style={styles.row}>
             <BaseText style={styles.text}>{text}</BaseText>
             <View style={styles.buttons}>
               <AnimatedPressableButton

@@ -8,7 +8,7 @@ import { ChatContext } from "@/contexts/ChatContext";
 import { ChatMessageContext } from "@/contexts/ChatMessageContext";
 import { ThreadContext } from "@/contexts/ThreadContext";
 import { uniqueKeys } from "@/product";
-import { AnimatedPressableButton, BaseText, LoadingPlaceholder } from "@/ui";
+import { AnimatedPressableButton, BaseText, LoadingPlaceholder, useEntering, useExiting } from "@/ui";
 
 import { followupBody } from "./followupRecords";
 import { useStyles } from "./followups.styles";
@@ -26,21 +26,23 @@ export function ChatFollowupSuggestions() {
   const query = useQuery("chatFollowupSuggestions", body);
   const suggestions = query.data?.suggestions;
   const keys = useMemo(() => uniqueKeys(suggestions ?? []), [suggestions]);
+  const fadeIn = useEntering(FadeIn);
+  const fadeOut = useExiting(FadeOut);
 
   if (threadReadOnly) return null;
   if (body.queries.length === 0 && query.status === "error") return null;
 
   return (
     <Animated.View
-      entering={FadeIn}
-      exiting={FadeOut}
+      entering={fadeIn}
+      exiting={fadeOut}
       style={styles.suggestions}
       testID="followup-suggestions"
     >
       {query.status === "loading" ? (
         <LoadingPlaceholder hasBackground={false} style={styles.suggestions}>
           {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
-            <Animated.View key={index} entering={FadeIn.delay(index * STAGGER_MS)}>
+            <Animated.View key={index} entering={fadeIn?.delay(index * STAGGER_MS)}>
               <View style={[styles.button, styles.placeholderButton]} testID="followup-placeholder">
                 <BaseText style={styles.placeholderText}> </BaseText>
               </View>
@@ -50,7 +52,7 @@ export function ChatFollowupSuggestions() {
       ) : null}
       {query.status === "success"
         ? (suggestions ?? []).map((suggestion, index) => (
-            <Animated.View key={keys[index]} entering={FadeIn.delay(index * STAGGER_MS)}>
+            <Animated.View key={keys[index]} entering={fadeIn?.delay(index * STAGGER_MS)}>
               <AnimatedPressableButton
                 text={suggestion}
                 align="start"

@@ -16,6 +16,7 @@ import {
   AnimatedProxyImage,
   BaseText,
   BottomSheetContainer,
+  useEntering,
   type BottomSheetHandle,
   IconCompare,
 } from "@/ui";
@@ -39,6 +40,7 @@ export function CompareProducts({ products }: { products: ComparedProduct[] }) {
   const { prevUserMessage } = useContext(ChatMessageContext);
   const { track } = useAnalytics();
   const sheetRef = useRef<BottomSheetHandle>(null);
+  const fadeIn = useEntering(FadeIn);
 
   // Rows are told apart by name (a repeated name gets a counter), and the selection holds those keys in
   // the order they were picked, so a list that changes under it never swaps in a product nobody picked.
@@ -75,7 +77,7 @@ export function CompareProducts({ products }: { products: ComparedProduct[] }) {
   };
 
   return (
-    <Animated.View entering={FadeIn}>
+    <Animated.View entering={fadeIn}>
       <AnimatedPressableButton
         text="Compare Quillo Picks"
         align="start"

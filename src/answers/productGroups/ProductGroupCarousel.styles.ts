@@ -54,6 +54,7 @@ export const useStyles = createStylesHook((themeValues) =>
       paddingHorizontal: themeValues.spacing4,
     },
     cardRow: { columnGap: 0 },
+    inlineRow: { flexDirection: "row" },
     cardCell: { width: "50%", paddingVertical: 5, paddingHorizontal: themeValues.spacing4 },
     picksButton: {
       paddingVertical: themeValues.spacing12,

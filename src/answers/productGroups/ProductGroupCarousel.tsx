@@ -1,7 +1,7 @@
 // A best-products answer's groups: a row of round picture tabs over the selected group's page, cut to
 // four cards, and a full-height sheet that shows the whole group with the same tabs.
 import { BottomSheetFlatList, BottomSheetScrollView, useBottomSheetModal } from "@gorhom/bottom-sheet";
-import { useContext, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
+import { Fragment, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import {
   View,
   type ImageSourcePropType,
@@ -21,6 +21,7 @@ import {
   BottomSheetContainer,
   IconQuillo,
   LoadingPlaceholder,
+  HorizontalList,
   Markdown,
   Outline,
   useBottomSheetContextProvider,
@@ -169,9 +170,8 @@ export function ProductGroupTabList({
     return () => clearTimeout(timer);
   }, [initialScrollPosition]);
   return (
-    <FlatList
-      ref={listRef}
-      horizontal
+    <HorizontalList
+      listRef={listRef}
       data={productGroups}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.tabRow}
@@ -268,7 +268,42 @@ export interface ProductGroupPageProps {
   ListComponent?: ComponentType<ProductListProps>;
 }
 
-const InlineList = FlatList as unknown as ComponentType<ProductListProps>;
+/**
+ * The inline page's cards: a few rows that never scroll, laid out as the list in the sheet lays out its
+ * rows, without a virtualized list that would measure every row of every answer of a long thread.
+ */
+function InlineList({
+  data,
+  numColumns,
+  keyExtractor,
+  renderItem,
+  ListHeaderComponent,
+  ListFooterComponent,
+  columnWrapperStyle,
+  contentContainerStyle,
+}: ProductListProps) {
+  const { styles } = useStyles();
+  const rows: Product[][] = [];
+  for (let index = 0; index < data.length; index += numColumns)
+    rows.push(data.slice(index, index + numColumns));
+  return (
+    <View style={contentContainerStyle}>
+      {ListHeaderComponent}
+      {rows.map((row, rowIndex) => (
+        <View
+          key={keyExtractor(row[0]!, rowIndex * numColumns)}
+          style={[styles.inlineRow, columnWrapperStyle]}
+        >
+          {row.map((item, column) => {
+            const index = rowIndex * numColumns + column;
+            return <Fragment key={keyExtractor(item, index)}>{renderItem({ item, index })}</Fragment>;
+          })}
+        </View>
+      ))}
+      {ListFooterComponent}
+    </View>
+  );
+}
 
 export function ProductGroupPage({
   group,

@@ -6,6 +6,7 @@ import Animated, { FadeIn } from "react-native-reanimated";
 
 import { createStylesHook } from "@/design/createStylesHook";
 import type { Product } from "@/product";
+import { useEntering } from "@/ui";
 
 import { useDealsPendingMessage } from "../deals/useDealsPendingMessage";
 import type { ToolMessageProps } from "../dispatch/toolMessageProps";
@@ -148,10 +149,11 @@ export function ResearchBestProductsFunctionChatMessage({
     onStreamFinish: requestDealsPendingMessage,
   });
   const { isStreamingFinished } = sections;
+  const picksEntering = useEntering(FadeIn);
 
   const renderPicks = useCallback(
     () => (
-      <Animated.View entering={FadeIn} style={styles.products}>
+      <Animated.View entering={picksEntering} style={styles.products}>
         <ChatMessageProducts
           products={products ?? []}
           badgeType="pick"
@@ -160,7 +162,7 @@ export function ResearchBestProductsFunctionChatMessage({
         />
       </Animated.View>
     ),
-    [products, isStreamingFinished, streaming, styles.products],
+    [products, isStreamingFinished, streaming, styles.products, picksEntering],
   );
   const customTabs = usePicksTabs(products, renderPicks);
   const hasRenderableLog = getRenderableStatusMessages(statusLog).length > 0;

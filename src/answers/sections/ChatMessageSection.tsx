@@ -2,10 +2,19 @@
 // away once the answer has loaded, and the analysis summary that can be cut to a number of lines.
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { FlatList, View, type LayoutChangeEvent } from "react-native";
+import { View, type LayoutChangeEvent } from "react-native";
 import Animated, { FadeIn, FadeOut, useAnimatedStyle, withTiming } from "react-native-reanimated";
 
-import { AnimatedPressable, BaseText, EdgeToEdgeView, ExpandIcon, hexToRgba } from "@/ui";
+import {
+  AnimatedPressable,
+  BaseText,
+  EdgeToEdgeView,
+  ExpandIcon,
+  hexToRgba,
+  HorizontalList,
+  useEntering,
+  useExiting,
+} from "@/ui";
 
 import {
   ResearchNote,
@@ -80,6 +89,7 @@ export function ChatMessageSectionHeader({
   animateMount,
 }: ChatMessageSectionHeaderProps) {
   const { styles } = useChatMessageSectionHeaderStyles();
+  const iconExiting = useExiting(FadeOut);
   return (
     <ChatMessageSection showSeparator={showSeparator} animateMount={animateMount}>
       <View style={styles.row}>
@@ -89,7 +99,7 @@ export function ChatMessageSectionHeader({
             key={loaded ? "loaded" : "loading"}
             style={styles.icon}
             entering={animateMount ? FadeIn : undefined}
-            exiting={FadeOut}
+            exiting={iconExiting}
           >
             <StatusMessageLoadingStatus loaded={Boolean(loaded)} />
           </Animated.View>
@@ -155,6 +165,7 @@ export function ChatMessageResearchSection({
     const last = entries.filter(isResearchNoteEntry).at(-1);
     return last ? last.statusData.data : [];
   }, [entries]);
+  const fadeIn = useEntering(FadeIn);
   const [expanded, setExpanded] = useState(!loaded);
   const [logHeight, setLogHeight] = useState(0);
   const [previousLoaded, setPreviousLoaded] = useState(loaded);
@@ -179,7 +190,7 @@ export function ChatMessageResearchSection({
         accessibilityState={loaded ? { expanded } : undefined}
       >
         {loaded ? (
-          <Animated.View key="loaded" entering={FadeIn} style={styles.header}>
+          <Animated.View key="loaded" entering={fadeIn} style={styles.header}>
             <StatusMessageLoadingStatus loaded />
             <BaseText style={styles.title}>Research</BaseText>
             {noteCount > 0 ? (
@@ -190,7 +201,7 @@ export function ChatMessageResearchSection({
             <ExpandIcon isExpanded={expanded} />
           </Animated.View>
         ) : (
-          <Animated.View key="loading" entering={FadeIn} style={styles.header}>
+          <Animated.View key="loading" entering={fadeIn} style={styles.header}>
             <BaseText style={styles.title}>Research</BaseText>
           </Animated.View>
         )}
@@ -218,14 +229,13 @@ export function ChatMessageResearchSection({
         </View>
       </Animated.View>
       {noteCount > 0 ? (
-        <FlatList
-          horizontal
+        <HorizontalList
           data={notes}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.notes}
           keyExtractor={(note, index) => `${index} - ${note.text}`}
           renderItem={({ item, index }) => (
-            <Animated.View entering={FadeIn.delay((index + 1) * NOTE_STAGGER_MS)} style={styles.note}>
+            <Animated.View entering={fadeIn?.delay((index + 1) * NOTE_STAGGER_MS)} style={styles.note}>
               <ResearchNote
                 text={item.text}
                 // A note may arrive without sources: it then draws as a chip without a link.

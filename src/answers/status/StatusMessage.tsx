@@ -15,6 +15,7 @@ import {
   SourceCard,
   SourceIcon,
   Sparkles,
+  useEntering,
   useHaptics,
   VideoMark,
   openWebLink,
@@ -160,6 +161,7 @@ export function SourceStatusMessageBase({
 }: SourceStatusMessageBaseProps) {
   const { styles } = useSourceStatusMessageStyles();
   const [expanded, setExpanded] = useState(false);
+  const listEntering = useEntering(FadeIn);
   if (data.length === 0) return null;
   const items: (SourceItem | SocialPostItem)[] = data;
   return (
@@ -171,7 +173,7 @@ export function SourceStatusMessageBase({
         onPress={() => setExpanded((value) => !value)}
       />
       {expanded ? (
-        <Animated.View entering={FadeIn}>
+        <Animated.View entering={listEntering}>
           <FlatList
             horizontal
             data={items}

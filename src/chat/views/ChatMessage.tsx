@@ -7,15 +7,18 @@ import { View, type LayoutChangeEvent } from "react-native";
 import { FunctionChatMessage, TextChatMessage, type ToolMessageProps } from "@/answers";
 import { ChatContext } from "@/contexts/ChatContext";
 import { ChatMessageContext } from "@/contexts/ChatMessageContext";
+import { ListRowContext } from "@/contexts/ListRowContext";
 import { SettingsContext } from "@/contexts/SettingsContext";
 
 /**
  * A tool's answer through the answers' dispatch. The chat counts on the newest tool answer to report the
  * end of its reveal; an answer that draws nothing (a tool whose view this build lacks) never will, so once
- * the agent is done it ends the chat's streaming state itself, and the chat never hangs on it.
+ * the agent is done it ends the chat's streaming state itself, and the chat never hangs on it. Only an
+ * answer that arrives while the chat is open can stream, so one drawn from history is not measured.
  */
 function ToolMessage({ content, streaming, showFeedback }: ToolMessageProps) {
   const { loading, pendingResponse, onStreamFinish } = useContext(ChatContext);
+  const { live } = useContext(ListRowContext);
   const [drawsNothing, setDrawsNothing] = useState(false);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setDrawsNothing(event.nativeEvent.layout.height === 0),
@@ -26,7 +29,7 @@ function ToolMessage({ content, streaming, showFeedback }: ToolMessageProps) {
     if (ends) onStreamFinish();
   }, [ends, onStreamFinish]);
   return (
-    <View onLayout={onLayout} testID="tool-message">
+    <View onLayout={live ? onLayout : undefined} testID="tool-message">
       <FunctionChatMessage content={content} streaming={streaming} showFeedback={showFeedback} />
     </View>
   );

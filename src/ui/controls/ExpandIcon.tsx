@@ -4,6 +4,7 @@ import Animated, { FadeIn, useAnimatedStyle, withTiming, type SharedValue } from
 import { createStylesHook } from "@/design/createStylesHook";
 
 import { IconChevronDown } from "../icons/IconChevronDown";
+import { useEntering } from "../motion/useEntering";
 
 const TURN_MS = 200;
 
@@ -24,8 +25,9 @@ function TurningIcon({ isExpanded }: { isExpanded: boolean | SharedValue<boolean
     const expanded = shared ? shared.value : flag;
     return { transform: [{ rotate: withTiming(expanded ? "-180deg" : "0deg", { duration: TURN_MS }) }] };
   }, [shared, flag]);
+  const entering = useEntering(FadeIn);
   return (
-    <Animated.View entering={FadeIn} style={animatedStyle} testID="expand-icon-turn">
+    <Animated.View entering={entering} style={animatedStyle} testID="expand-icon-turn">
       <IconChevronDown size={themeValues.iconSize16} color={themeValues.colorFontPrimary2} />
     </Animated.View>
   );

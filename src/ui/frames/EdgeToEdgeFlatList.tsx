@@ -1,10 +1,8 @@
 import { View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
-import { FlatList } from "react-native-gesture-handler";
-import type { ComponentProps } from "react";
 
-type FlatListProps<T> = ComponentProps<typeof FlatList<T>>;
+import { HorizontalList, type HorizontalListProps } from "./HorizontalList";
 
-export type EdgeToEdgeFlatListProps<T> = Omit<FlatListProps<T>, "horizontal" | "ListFooterComponent"> & {
+export type EdgeToEdgeFlatListProps<T> = Omit<HorizontalListProps<T>, "ListFooterComponent"> & {
   /** The whole distance between the window edge and the surrounding content. */
   containerHorizontalPadding: number;
   /** The swiped share of the content, from 0, at the end of each momentum scroll. */
@@ -17,7 +15,10 @@ export function swipeFraction(offsetX: number, contentWidth: number): number {
   return Math.round((Math.max(0, offsetX) / contentWidth) * 100) / 100;
 }
 
-/** A horizontal list that spans the window while its first item lines up with the text around it. */
+/**
+ * A horizontal list that spans the window while its first item lines up with the text around it; gesture
+ * aware wherever a gesture may compete with it (see `HorizontalList`).
+ */
 export function EdgeToEdgeFlatList<T>({
   containerHorizontalPadding: padding,
   style,
@@ -32,9 +33,8 @@ export function EdgeToEdgeFlatList<T>({
     onSwipeEnd?.(swipeFraction(contentOffset.x, contentSize.width));
   };
   return (
-    <FlatList<T>
+    <HorizontalList<T>
       {...listProps}
-      horizontal
       style={[style, { width, position: "relative", left: -padding, paddingHorizontal: padding }]}
       ListFooterComponent={<View style={{ width: padding }} testID="edge-to-edge-end" />}
       onMomentumScrollEnd={handleMomentumScrollEnd}

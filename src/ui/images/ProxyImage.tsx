@@ -1,5 +1,5 @@
 import { Image, type ImageProps, type ImageSource } from "expo-image";
-import { useCallback, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { PixelRatio, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import Animated, { useAnimatedStyle, withSpring } from "react-native-reanimated";
 
@@ -90,6 +90,13 @@ export function useFadeInImage(onLoad?: ImageProps["onLoad"]) {
 export type AnimatedProxyImageProps = ProxyImageProps & { containerStyles?: StyleProp<ViewStyle> };
 
 /**
+ * The picture inside the fading wrapper, drawn again only when its own props change: the fade's start
+ * draws the wrapper alone. In the browser every drawing of the image view measures it (a forced layout),
+ * which a long thread would pay for once more for every picture that loads.
+ */
+const FadingProxyImage = memo(ProxyImage);
+
+/**
  * The form screens use: invisible, wrapper included, until the picture has loaded, so a picture that
  * fails shows nothing of itself or its frame.
  */
@@ -97,7 +104,7 @@ export function AnimatedProxyImage({ containerStyles, onLoad, ...props }: Animat
   const [fadeStyle, handleLoad] = useFadeInImage(onLoad);
   return (
     <Animated.View style={[containerStyles, fadeStyle]}>
-      <ProxyImage {...props} onLoad={handleLoad} />
+      <FadingProxyImage {...props} onLoad={handleLoad} />
     </Animated.View>
   );
 }

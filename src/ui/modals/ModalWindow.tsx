@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Modal, Platform } from "react-native";
 
 import { addBackPressListener } from "@/services/backPress";
@@ -17,6 +17,11 @@ export interface ModalWindowProps {
  */
 export function ModalWindow({ visible, onClose, children }: ModalWindowProps) {
   useBrowserBackPress(visible, onClose);
+  // A closed modal is drawn only once it has been open, so that its closing fade can play. In the browser
+  // the runtime's modal is a portal of its own even while closed; a long thread has one in every card.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Modal visible={visible} animationType="fade" transparent statusBarTranslucent onRequestClose={onClose}>
       {children}

@@ -23,6 +23,27 @@ function Dialog({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () =
   );
 }
 
+describe("ModalWindow", () => {
+  it("draws no modal until first opened, then keeps it for its closing fade", () => {
+    const view = renderWithProviders(
+      <ModalWindow visible={false} onClose={() => {}}>
+        <Text>Inside</Text>
+      </ModalWindow>,
+    );
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    const shown = (visible: boolean) =>
+      view.rerender(
+        <ModalWindow visible={visible} onClose={() => {}}>
+          <Text>Inside</Text>
+        </ModalWindow>,
+      );
+    shown(true);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    shown(false);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+});
+
 describe("DialogModalContent in a modal window", () => {
   it("shows the title and a primary Confirm above a secondary Cancel", () => {
     const onConfirm = jest.fn();

@@ -137,6 +137,29 @@ describe("where a chat opens and what it reports", () => {
     expect(screen.getByTestId("unread-badge")).toHaveTextContent("1");
   });
 
+  it("measures only the rows it may scroll to: the opening place and the rows added while open", () => {
+    const { rerender } = renderList({ initialMessages: opened, initialLastRead: T0 });
+    const measured = () =>
+      screen
+        .getAllByTestId(/^chat-row-/)
+        .filter((row) => row.props.onLayout !== undefined)
+        .map((row) => row.props.testID);
+    expect(measured()).toEqual(["chat-row-n1"]);
+    rerender(
+      <ThreadContext.Provider value={thread}>
+        <ChatViewContexts chat={stubChat()}>
+          <ChatMessageList
+            headerPadding={HEADER}
+            initialMessages={opened}
+            initialLastRead={T0}
+            messages={[...opened, user("q2", NOW)]}
+          />
+        </ChatViewContexts>
+      </ThreadContext.Provider>,
+    );
+    expect(measured()).toEqual(["chat-row-n1", "chat-row-q2"]);
+  });
+
   it("marks as read near the bottom: reports now, drops the badge, keeps the separator, and marks again only after a quiet second", () => {
     const { onLastReadUpdate } = renderList({ initialMessages: opened, initialLastRead: T0 });
     growContent();

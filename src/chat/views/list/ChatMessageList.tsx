@@ -74,7 +74,7 @@ const TARGET_MARGIN = 32;
 const OPENING_TAIL_ROWS = 12;
 const ROWS_ABOVE_TARGET = 4;
 /** Older rows added per step, and the pause between steps. */
-const ROWS_PER_STEP = 4;
+const ROWS_PER_STEP = 12;
 const STEP_DELAY_MS = 16;
 
 type ScrollTarget = { id: string; accepted?: boolean };
@@ -302,6 +302,9 @@ export function ChatMessageList({
           {stable.slice(firstDrawn).map((message, offset) => {
             const index = firstDrawn + offset;
             const isFirstUnread = message.id === firstUnread?.id;
+            // Only the rows the list may scroll to are measured: the opening place, and rows added
+            // while the chat is open (an accepted update's question is one).
+            const measured = message.id === target?.id || index >= initial.length;
             return (
               <ChatMessageListItem
                 key={message.id}
@@ -311,7 +314,7 @@ export function ChatMessageList({
                 index={index}
                 showTimestamp={isFirstUnread}
                 separatorType={isFirstUnread ? "new" : undefined}
-                onRowLayout={onRowLayout}
+                onRowLayout={measured ? onRowLayout : undefined}
               />
             );
           })}

@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import { ChatMessageContext, type ChatMessageContextValue } from "@/contexts/ChatMessageContext";
+import { ListRowContext, type ListRowContextValue } from "@/contexts/ListRowContext";
 import type { ClientChatMessage } from "@/contexts/chatMessageTypes";
 import { createStylesHook } from "@/design/createStylesHook";
 import { BaseText } from "@/ui";
@@ -37,9 +38,16 @@ export type ChatMessageListItemProps = {
   index: number;
   showTimestamp?: boolean;
   separatorType?: "new";
-  /** Told the row's top within the list's column at every layout of the row. */
+  /**
+   * Told the row's top within the list's column at every layout of the row. Given only to the rows the
+   * list may scroll to: in the browser every measured view is watched and measured again as it is first
+   * laid out, which a long thread would pay for on every row.
+   */
   onRowLayout?: (messageId: string, top: number) => void;
 };
+
+const HISTORY_ROW: ListRowContextValue = { live: false, inMessageList: true };
+const LIVE_ROW: ListRowContextValue = { live: true, inMessageList: true };
 
 function lastWithRole(
   messages: readonly ClientChatMessage[],
@@ -65,6 +73,7 @@ function sameRow(a: ChatMessageListItemProps, b: ChatMessageListItemProps): bool
     a.showTimestamp === b.showTimestamp &&
     a.separatorType === b.separatorType &&
     a.onRowLayout === b.onRowLayout &&
+    (a.initialMessages?.length ?? 0) === (b.initialMessages?.length ?? 0) &&
     isNewest(a) === isNewest(b) &&
     showsLoading(a) === showsLoading(b) &&
     lastWithRole(a.messages, a.index, "user") === lastWithRole(b.messages, b.index, "user") &&
@@ -111,10 +120,12 @@ export const ChatMessageListItem = memo(function ChatMessageListItem(props: Chat
     (event: LayoutChangeEvent) => onRowLayout?.(message.id, event.nativeEvent.layout.y),
     [onRowLayout, message.id],
   );
+  // A row drawn from the thread's history was there before the chat opened: nothing in it arrives.
+  const live = index >= (props.initialMessages?.length ?? 0);
 
   return (
     <View
-      onLayout={onLayout}
+      onLayout={onRowLayout ? onLayout : undefined}
       style={
         newest
           ? [offscreenRowSkipped, { minHeight: Math.max(0, windowHeight - NEWEST_ROW_WINDOW_MARGIN) }]
@@ -123,9 +134,11 @@ export const ChatMessageListItem = memo(function ChatMessageListItem(props: Chat
       testID={`chat-row-${message.id}`}
     >
       {showTimestamp && separatorType === "new" ? <NewSeparator created={message.created} /> : null}
-      <ChatMessageContext.Provider value={context}>
-        <ChatMessage />
-      </ChatMessageContext.Provider>
+      <ListRowContext.Provider value={live ? LIVE_ROW : HISTORY_ROW}>
+        <ChatMessageContext.Provider value={context}>
+          <ChatMessage />
+        </ChatMessageContext.Provider>
+      </ListRowContext.Provider>
       {newest && showsLoading(props) ? <LoadingChatMessage lastMessage={message} /> : null}
     </View>
   );
