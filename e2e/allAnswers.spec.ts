@@ -2,7 +2,7 @@
 // own message, never by the notice for a message the app cannot show.
 import type { Page } from "@playwright/test";
 
-import { askInNewThread, dropNewThreadErrors, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 90_000 });
@@ -45,7 +45,7 @@ const CASES: Case[] = [
 ];
 
 for (const { tool, question, shows } of CASES) {
-  test(`${tool} draws its own answer`, async ({ page, snap, consoleErrors }) => {
+  test(`${tool} draws its own answer`, async ({ page, snap }) => {
     await signInWithLocalGoogle(page, `all-answers.${tool.toLowerCase()}@quillo.local`);
     await askInNewThread(page, question);
     await expect(page.getByTestId("chat-message-function").first()).toBeVisible({ timeout: 30_000 });
@@ -57,6 +57,5 @@ for (const { tool, question, shows } of CASES) {
     await expect(page.getByText("Was this helpful?")).toHaveCount(1);
     await own.scrollIntoViewIfNeeded();
     await snap(`all-answers-${tool}`);
-    dropNewThreadErrors(consoleErrors);
   });
 }

@@ -1,7 +1,7 @@
 // Answers in the browser: a research answer's status log grows step by step with its sources' icons and
 // unfolds a row of source cards; a best-products answer streams its log, its summary and its product
 // groups; a deals answer shows its deal cards.
-import { askInNewThread, dropNewThreadErrors, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -11,11 +11,7 @@ for (const scheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme: scheme });
     });
 
-    test("a research answer grows its status log and unfolds its sources", async ({
-      page,
-      snap,
-      consoleErrors,
-    }) => {
+    test("a research answer grows its status log and unfolds its sources", async ({ page, snap }) => {
       await signInWithLocalGoogle(page, `answers.research.${scheme}@quillo.local`);
       await askInNewThread(page, "latest news on e-readers");
       // The newest step works while the ones before it are done.
@@ -34,13 +30,11 @@ for (const scheme of ["light", "dark"] as const) {
         page.getByTestId("source-icon-mark").or(page.getByTestId("source-icon-image")).first(),
       ).toBeVisible();
       await snap(`answers-${scheme}-sources-open`);
-      dropNewThreadErrors(consoleErrors);
     });
 
     test("a best-products answer shows its log, then its summary, then its groups", async ({
       page,
       snap,
-      consoleErrors,
     }) => {
       await signInWithLocalGoogle(page, `answers.best.${scheme}@quillo.local`);
       await askInNewThread(page, "best noise cancelling headphones");
@@ -57,10 +51,9 @@ for (const scheme of ["light", "dark"] as const) {
       await page.getByRole("tab").nth(1).click();
       await page.getByRole("tab").nth(1).scrollIntoViewIfNeeded();
       await snap(`answers-${scheme}-best-4-group-page`);
-      dropNewThreadErrors(consoleErrors);
     });
 
-    test("a deals answer shows deal cards", async ({ page, snap, consoleErrors }) => {
+    test("a deals answer shows deal cards", async ({ page, snap }) => {
       await signInWithLocalGoogle(page, `answers.deals.${scheme}@quillo.local`);
       await askInNewThread(page, "deals on robot vacuums");
       await expect(page.getByText("Quillo Analysis")).toBeVisible({ timeout: 20_000 });
@@ -75,7 +68,6 @@ for (const scheme of ["light", "dark"] as const) {
         .first()
         .scrollIntoViewIfNeeded();
       await snap(`answers-${scheme}-deals`);
-      dropNewThreadErrors(consoleErrors);
     });
   });
 }

@@ -2,7 +2,7 @@
 // with the price and the store the card's offer button shows, and every card fits the question.
 import type { Page } from "@playwright/test";
 
-import { askInNewThread, dropNewThreadErrors, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -64,11 +64,7 @@ for (const scheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme: scheme });
     });
 
-    test("a comparison of two robot vacuums compares two robot vacuums", async ({
-      page,
-      snap,
-      consoleErrors,
-    }) => {
+    test("a comparison of two robot vacuums compares two robot vacuums", async ({ page, snap }) => {
       await signInWithLocalGoogle(page, `agree.compare.${scheme}@quillo.local`);
       await askAndWait(page, "Compare two robot vacuums");
       const lines = await summaryLines(page);
@@ -80,10 +76,9 @@ for (const scheme of ["light", "dark"] as const) {
       await snap(`agree-${scheme}-compare-summary`);
       await page.getByTestId("product-card").first().scrollIntoViewIfNeeded();
       await snap(`agree-${scheme}-compare-cards`);
-      dropNewThreadErrors(consoleErrors);
     });
 
-    test("a question with a price limit picks within it", async ({ page, snap, consoleErrors }) => {
+    test("a question with a price limit picks within it", async ({ page, snap }) => {
       await signInWithLocalGoogle(page, `agree.limit.${scheme}@quillo.local`);
       await askAndWait(page, "Best espresso machine under $300");
       const lines = await summaryLines(page);
@@ -98,7 +93,6 @@ for (const scheme of ["light", "dark"] as const) {
       await snap(`agree-${scheme}-limit-summary`);
       await page.getByTestId("product-card").first().scrollIntoViewIfNeeded();
       await snap(`agree-${scheme}-limit-cards`);
-      dropNewThreadErrors(consoleErrors);
     });
   });
 }

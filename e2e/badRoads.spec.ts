@@ -1,15 +1,7 @@
 // Roads that go wrong: the chat request cut off in the middle of an answer, and a thread link that names
 // no thread. The chat ends its streaming, keeps the question, and a new question is answered; the broken
 // link shows the chat's error placeholder instead of crashing.
-import {
-  askInNewThread,
-  dropNewThreadErrors,
-  expect,
-  openApp,
-  origins,
-  signInWithLocalGoogle,
-  test,
-} from "./fixtures";
+import { askInNewThread, expect, openApp, origins, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -45,7 +37,6 @@ for (const scheme of ["light", "dark"] as const) {
     // The cut-off answer logs its failed request; nothing else may.
     const unexpected = consoleErrors.filter((error) => !/api\/chat/.test(error));
     consoleErrors.splice(0, consoleErrors.length, ...unexpected);
-    dropNewThreadErrors(consoleErrors);
   });
 
   test(`a thread link that names no thread shows the error placeholder (${scheme})`, async ({

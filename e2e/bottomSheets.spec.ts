@@ -4,14 +4,7 @@
 // so hide a sheet that opened below the window.
 import type { Locator, Page } from "@playwright/test";
 
-import {
-  askInNewThread,
-  dropNewThreadErrors,
-  expect,
-  openApp,
-  signInWithLocalGoogle,
-  test,
-} from "./fixtures";
+import { askInNewThread, expect, openApp, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -85,7 +78,7 @@ async function reloadChat(page: Page) {
   await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
 }
 
-test("every kind of bottom sheet opens inside the window", async ({ page, snap, consoleErrors }) => {
+test("every kind of bottom sheet opens inside the window", async ({ page, snap }) => {
   test.setTimeout(120_000);
   // The browser's notification permission stays "default": the settings sheet then offers to turn it on.
   await signInWithLocalGoogle(page, "sheets.in.window@quillo.local", "Sheet Tester");
@@ -140,5 +133,4 @@ test("every kind of bottom sheet opens inside the window", async ({ page, snap, 
   await expect(page.getByText("Delete", { exact: true })).toBeAttached();
   await expectSheetInWindow(page, "chat actions");
   await snap("sheets-5-chat-actions");
-  dropNewThreadErrors(consoleErrors);
 });

@@ -2,15 +2,7 @@
 // stop while it streams, a stop keeps what was shown, and a signed-in user's thread comes back on reload.
 import type { Page } from "@playwright/test";
 
-import {
-  dropNewThreadErrors,
-  expect,
-  lastSharedMessage,
-  openApp,
-  recordShares,
-  signInWithLocalGoogle,
-  test,
-} from "./fixtures";
+import { expect, lastSharedMessage, openApp, recordShares, signInWithLocalGoogle, test } from "./fixtures";
 
 // The local sign-in page uses a certificate made on this machine, which the browser does not know.
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
@@ -35,7 +27,6 @@ test.describe("chat screen", () => {
   test("a question streams its answer, the footer turns to stop and back, and the thread survives a reload", async ({
     page,
     snap,
-    consoleErrors,
   }) => {
     await page.emulateMedia({ colorScheme: "light" });
     await recordShares(page);
@@ -72,14 +63,9 @@ test.describe("chat screen", () => {
     await expect(page.getByRole("heading", { name: KETTLES })).toBeVisible();
     await expect(page.getByText(LEAD_IN, { exact: false })).toBeVisible();
     await snap("chat-light-5-shared-page");
-    dropNewThreadErrors(consoleErrors);
   });
 
-  test("a stop during the answer keeps the question and the text shown so far", async ({
-    page,
-    snap,
-    consoleErrors,
-  }) => {
+  test("a stop during the answer keeps the question and the text shown so far", async ({ page, snap }) => {
     await page.emulateMedia({ colorScheme: "dark" });
     await signIn(page, "chat.dark.e2e@quillo.local");
     // The research is held until the stop, so the stop lands while the answer is still coming in.
@@ -105,14 +91,9 @@ test.describe("chat screen", () => {
     // The research never finished: its analysis is not there.
     await expect(page.getByText("I couldn’t find products", { exact: false })).toHaveCount(0);
     await snap("chat-dark-3-stopped");
-    dropNewThreadErrors(consoleErrors);
   });
 
-  test("a menu opened while a reloaded chat loads stays open when the chat shows", async ({
-    page,
-    snap,
-    consoleErrors,
-  }) => {
+  test("a menu opened while a reloaded chat loads stays open when the chat shows", async ({ page, snap }) => {
     await signIn(page, "chat.menu.e2e@quillo.local");
     await askNewQuestion(page, KETTLES);
     await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 30_000 });
@@ -143,6 +124,5 @@ test.describe("chat screen", () => {
     await expect(dropdown.getByText("Log Out", { exact: true })).toBeVisible();
     await expect(page.getByTestId("ProfileDropdownButton")).toHaveCount(1);
     await snap("chat-menu-over-reloaded-chat");
-    dropNewThreadErrors(consoleErrors);
   });
 });

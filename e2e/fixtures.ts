@@ -82,17 +82,6 @@ export async function askInNewThread(page: Page, question: string) {
   await expect(page.getByText(question, { exact: true })).toBeVisible();
 }
 
-// A new thread does not exist on the server until the first save has made it: the save's own look-ups
-// and the list's first read answer 404 before that, which the browser logs.
-const EXPECTED_BEFORE_FIRST_SAVE =
-  /status of 404 .*\((http:\/\/127\.0\.0\.1:\d+)\/(query\/thread|query\/threadMessageList|mutation\/updateThread)\)$/;
-
-/** Drops the console errors a brand-new thread logs before its first save. */
-export function dropNewThreadErrors(errors: string[]) {
-  const unexpected = errors.filter((error) => !EXPECTED_BEFORE_FIRST_SAVE.test(error));
-  errors.splice(0, errors.length, ...unexpected);
-}
-
 /**
  * Starts the app as a device whose user skipped sign-in and finished the onboarding, so "/" shows the
  * tabs: for tests of the app's frame, not of the first-start road.

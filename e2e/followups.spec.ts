@@ -3,7 +3,7 @@
 // answered in turn. A found-products answer shows four cards and the rest behind "See All".
 import type { Page } from "@playwright/test";
 
-import { askInNewThread, dropNewThreadErrors, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -16,7 +16,6 @@ async function waitForAnswer(page: Page) {
 test("suggestions and the comparison are asked as the next questions and answered", async ({
   page,
   snap,
-  consoleErrors,
 }) => {
   await signInWithLocalGoogle(page, "followups.best@quillo.local");
   await askInNewThread(page, "best noise cancelling headphones");
@@ -63,14 +62,9 @@ test("suggestions and the comparison are asked as the next questions and answere
   await expect(page.getByTestId("followup-suggestions")).toBeVisible({ timeout: 15_000 });
   await page.getByTestId("followup-suggestions").scrollIntoViewIfNeeded();
   await snap("followups-4-comparison-answered");
-  dropNewThreadErrors(consoleErrors);
 });
 
-test("a found-products answer shows four cards and the rest in its sheet", async ({
-  page,
-  snap,
-  consoleErrors,
-}) => {
+test("a found-products answer shows four cards and the rest in its sheet", async ({ page, snap }) => {
   await signInWithLocalGoogle(page, "followups.found@quillo.local");
   await askInNewThread(page, "find running shoes in stock");
   await expect(page.getByText("Quillo Analysis")).toBeVisible({ timeout: 20_000 });
@@ -91,10 +85,9 @@ test("a found-products answer shows four cards and the rest in its sheet", async
     .poll(async () => (await firstInSheet.boundingBox())?.y ?? Infinity, { timeout: 5_000 })
     .toBeLessThan(200);
   await snap("followups-6-found-products-sheet");
-  dropNewThreadErrors(consoleErrors);
 });
 
-test("the follow-ups in the dark theme", async ({ page, snap, consoleErrors }) => {
+test("the follow-ups in the dark theme", async ({ page, snap }) => {
   await page.emulateMedia({ colorScheme: "dark" });
   await signInWithLocalGoogle(page, "followups.dark@quillo.local");
   await askInNewThread(page, "best noise cancelling headphones");
@@ -110,5 +103,4 @@ test("the follow-ups in the dark theme", async ({ page, snap, consoleErrors }) =
   // The sheet slides up to nine tenths of the screen.
   await expect.poll(async () => (await heading.boundingBox())?.y ?? Infinity).toBeLessThan(300);
   await snap("followups-dark-2-compare-sheet");
-  dropNewThreadErrors(consoleErrors);
 });

@@ -4,7 +4,6 @@ import type { Page } from "@playwright/test";
 
 import {
   askInNewThread,
-  dropNewThreadErrors,
   expect,
   lastSharedMessage,
   openApp,
@@ -21,7 +20,6 @@ for (const scheme of ["light", "dark"] as const) {
   test(`a thread from History reopens, takes a follow-up, is shared and is deleted (${scheme})`, async ({
     page,
     snap,
-    consoleErrors,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await recordShares(page);
@@ -67,6 +65,5 @@ for (const scheme of ["light", "dark"] as const) {
     await page.getByText("Delete", { exact: true }).click();
     await expect(listed).toHaveCount(0, { timeout: 20_000 });
     await snap(`history-road-${scheme}-4-deleted`);
-    dropNewThreadErrors(consoleErrors);
   });
 }

@@ -2,14 +2,7 @@
 // streams, and finds it under Recent back on Home; in both themes.
 import type { Page } from "@playwright/test";
 
-import {
-  dropNewThreadErrors,
-  expect,
-  openApp,
-  signInWithLocalGoogle,
-  skipOnboarding,
-  test,
-} from "./fixtures";
+import { expect, openApp, signInWithLocalGoogle, skipOnboarding, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -26,7 +19,7 @@ async function settle(page: Page) {
 }
 
 for (const scheme of ["light", "dark"] as const) {
-  test(`a question asked from Home shows under Recent (${scheme})`, async ({ page, snap, consoleErrors }) => {
+  test(`a question asked from Home shows under Recent (${scheme})`, async ({ page, snap }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signInWithLocalGoogle(page, `home.${scheme}@quillo.local`);
     await skipOnboarding(page);
@@ -59,7 +52,5 @@ for (const scheme of ["light", "dark"] as const) {
     await expect(page.getByRole("button", { name: new RegExp(question, "i") })).toBeVisible();
     await settle(page);
     await snap(`home-${scheme}-recent`);
-
-    dropNewThreadErrors(consoleErrors);
   });
 }

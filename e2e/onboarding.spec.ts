@@ -2,7 +2,7 @@
 // come in their fixed order, save their answers, switch the theme, run a live tutorial chat and end on Home.
 import type { Page } from "@playwright/test";
 
-import { dropNewThreadErrors, expect, origins, signInWithLocalGoogle, test } from "./fixtures";
+import { expect, origins, signInWithLocalGoogle, test } from "./fixtures";
 
 // The local sign-in page uses a certificate made on this machine, which the browser does not know.
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
@@ -117,7 +117,6 @@ test("a first start walks the onboarding in order, saves its answers and ends on
   });
   // The tutorial's thread does not exist on the server until its first save. The answer's request to watch
   // its prices names the chat's session id, which the server does not know as a thread.
-  dropNewThreadErrors(consoleErrors);
   const unexpected = consoleErrors.filter(
     (error) => !/\/mutation\/researchDealsPendingMessage\)$/.test(error),
   );

@@ -2,14 +2,14 @@
 // graph, the review analysis with the notable reviews, and the full analysis run from its button.
 import { join } from "node:path";
 
-import { askInNewThread, dropNewThreadErrors, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
 const screenshot = (name: string) => join(__dirname, "screenshots", `${name}.png`);
 
 for (const scheme of ["light", "dark"] as const) {
-  test(`a pick's price history, reviews and full analysis (${scheme})`, async ({ page, consoleErrors }) => {
+  test(`a pick's price history, reviews and full analysis (${scheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signInWithLocalGoogle(page, `product.analysis.${scheme}@quillo.local`);
     await askInNewThread(page, "best noise cancelling headphones");
@@ -47,6 +47,5 @@ for (const scheme of ["light", "dark"] as const) {
     await expect(details.getByText("Get Full Analysis")).toHaveCount(0);
     await page.waitForTimeout(500);
     await page.screenshot({ path: screenshot(`product-full-analysis-${scheme}`) });
-    dropNewThreadErrors(consoleErrors);
   });
 }

@@ -2,16 +2,13 @@
 // the card's box, and the last button's lower border is drawn, in light and dark.
 import { join } from "node:path";
 
-import { askInNewThread, dropNewThreadErrors, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
 import { contrastRatio, pixelAt, shotPixels } from "./looks";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
 for (const scheme of ["light", "dark"] as const) {
-  test(`every pick's store buttons fit whole inside its card (${scheme})`, async ({
-    page,
-    consoleErrors,
-  }) => {
+  test(`every pick's store buttons fit whole inside its card (${scheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signInWithLocalGoogle(page, `products.buttons.${scheme}@quillo.local`);
     await askInNewThread(page, "best noise cancelling headphones");
@@ -68,6 +65,5 @@ for (const scheme of ["light", "dark"] as const) {
     const border = Math.max(...rows.map((y) => contrastRatio(inside, pixelAt(shot, x, y))));
     expect(border, "the lower border is drawn").toBeGreaterThan(1.1);
     await page.screenshot({ path: join(__dirname, "screenshots", `product-card-whole-page-${scheme}.png`) });
-    dropNewThreadErrors(consoleErrors);
   });
 }

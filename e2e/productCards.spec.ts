@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import type { Locator } from "@playwright/test";
 
-import { askInNewThread, dropNewThreadErrors, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -17,7 +17,7 @@ for (const scheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme: scheme });
     });
 
-    test("the picks' large card and a group's small cards", async ({ page, consoleErrors }) => {
+    test("the picks' large card and a group's small cards", async ({ page }) => {
       await signInWithLocalGoogle(page, `products.cards.${scheme}@quillo.local`);
       await askInNewThread(page, "best noise cancelling headphones");
       await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
@@ -45,10 +45,9 @@ for (const scheme of ["light", "dark"] as const) {
       await page.screenshot({
         path: join(__dirname, "screenshots", `product-card-small-opened-${scheme}.png`),
       });
-      dropNewThreadErrors(consoleErrors);
     });
 
-    test("the tradeoffs card of a pros-and-cons answer", async ({ page, consoleErrors }) => {
+    test("the tradeoffs card of a pros-and-cons answer", async ({ page }) => {
       await signInWithLocalGoogle(page, `products.tradeoffs.${scheme}@quillo.local`);
       await askInNewThread(page, "pros and cons of the Sony WH-1000XM5");
       await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
@@ -70,7 +69,6 @@ for (const scheme of ["light", "dark"] as const) {
       await page.screenshot({
         path: join(__dirname, "screenshots", `product-tradeoffs-sheet-${scheme}.png`),
       });
-      dropNewThreadErrors(consoleErrors);
     });
   });
 }

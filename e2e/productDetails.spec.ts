@@ -2,14 +2,14 @@
 // store card with its rows, and the sheet's bookmark toggle, whose first save offers price drops.
 import { join } from "node:path";
 
-import { askInNewThread, dropNewThreadErrors, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
 const screenshot = (name: string) => join(__dirname, "screenshots", `${name}.png`);
 
 for (const scheme of ["light", "dark"] as const) {
-  test(`a pick's details page and its bookmark (${scheme})`, async ({ page, consoleErrors }) => {
+  test(`a pick's details page and its bookmark (${scheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signInWithLocalGoogle(page, `product.details.${scheme}@quillo.local`);
     await askInNewThread(page, "best noise cancelling headphones");
@@ -44,14 +44,12 @@ for (const scheme of ["light", "dark"] as const) {
     await page.getByText("No Thanks").click();
     await expect(prompt).toHaveCount(0);
     await expect(page.getByLabel("Remove from saved").last()).toBeVisible();
-    dropNewThreadErrors(consoleErrors);
   });
 }
 
 test("the details sheet and a modal close as on a phone's back button; the chat stays", async ({
   page,
   snap,
-  consoleErrors,
 }) => {
   test.setTimeout(90_000);
   await signInWithLocalGoogle(page, "product.details.closing@quillo.local");
@@ -125,5 +123,4 @@ test("the details sheet and a modal close as on a phone's back button; the chat 
   // With nothing open, Back leaves the chat.
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(chatUrl);
-  dropNewThreadErrors(consoleErrors);
 });

@@ -2,11 +2,11 @@
 // then lists the further stores found.
 import { join } from "node:path";
 
-import { askInNewThread, dropNewThreadErrors, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
-test("a thin product's details page lists the stores its lookup found", async ({ page, consoleErrors }) => {
+test("a thin product's details page lists the stores its lookup found", async ({ page }) => {
   await signInWithLocalGoogle(page, "product.lookup@quillo.local");
   await askInNewThread(page, "best e-readers for taking notes");
   await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
@@ -31,5 +31,4 @@ test("a thin product's details page lists the stores its lookup found", async ({
   await expect(page.getByText("Stores", { exact: true })).toBeVisible();
   await page.waitForTimeout(800);
   await page.screenshot({ path: join(__dirname, "screenshots", "product-details-stores-sheet.png") });
-  dropNewThreadErrors(consoleErrors);
 });

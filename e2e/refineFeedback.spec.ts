@@ -3,14 +3,7 @@
 // web server, which keeps it for the thread's user message, and a down-vote's form sends its report.
 import type { Page, Request } from "@playwright/test";
 
-import {
-  askInNewThread,
-  dropNewThreadErrors,
-  expect,
-  origins,
-  signInWithLocalGoogle,
-  test,
-} from "./fixtures";
+import { askInNewThread, expect, origins, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 90_000 });
@@ -53,7 +46,6 @@ for (const scheme of ["light", "dark"] as const) {
   test(`a vague question shows the agent's options; a picked one is asked and answered (${scheme})`, async ({
     page,
     snap,
-    consoleErrors,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signInWithLocalGoogle(page, `refine.${scheme}@quillo.local`);
@@ -76,11 +68,10 @@ for (const scheme of ["light", "dark"] as const) {
     await expect(page.getByText("Quillo Analysis")).toBeVisible({ timeout: 30_000 });
     await snap(`refine-${scheme}-2-answer-streaming`);
     await waitForAnswer(page);
-    dropNewThreadErrors(consoleErrors);
   });
 }
 
-test("an up-vote on a finished answer is kept by the web server", async ({ page, snap, consoleErrors }) => {
+test("an up-vote on a finished answer is kept by the web server", async ({ page, snap }) => {
   await signInWithLocalGoogle(page, "feedback.up@quillo.local");
   const saved = firstSave(page);
   await askInNewThread(page, "best noise cancelling headphones");
@@ -104,14 +95,9 @@ test("an up-vote on a finished answer is kept by the web server", async ({ page,
     expect.objectContaining({ userFeedback: 1, userFeedbackComment: null }),
   ]);
   await snap("feedback-2-thanks");
-  dropNewThreadErrors(consoleErrors);
 });
 
-test("a down-vote opens the form, whose choice and text reach the web server", async ({
-  page,
-  snap,
-  consoleErrors,
-}) => {
+test("a down-vote opens the form, whose choice and text reach the web server", async ({ page, snap }) => {
   await signInWithLocalGoogle(page, "feedback.down@quillo.local");
   const saved = firstSave(page);
   await askInNewThread(page, "deals on robot vacuums");
@@ -147,5 +133,4 @@ test("a down-vote opens the form, whose choice and text reach the web server", a
   await snap("feedback-4-form-sent");
   await page.getByTestId("feedback-form-close").click();
   await expect(page.getByText("What went wrong?")).toHaveCount(0);
-  dropNewThreadErrors(consoleErrors);
 });

@@ -1,22 +1,11 @@
 // Saving products from an answer: a bookmark made on a small card survives a reload of the thread, Saved
 // lists both saved products, and unsaving one there removes it when the user comes back to the tab.
-import {
-  askInNewThread,
-  dropNewThreadErrors,
-  expect,
-  openApp,
-  signInWithLocalGoogle,
-  test,
-} from "./fixtures";
+import { askInNewThread, expect, openApp, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
 for (const scheme of ["light", "dark"] as const) {
-  test(`two saved products reach Saved and leave it when unsaved (${scheme})`, async ({
-    page,
-    snap,
-    consoleErrors,
-  }) => {
+  test(`two saved products reach Saved and leave it when unsaved (${scheme})`, async ({ page, snap }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signInWithLocalGoogle(page, `saved.${scheme}@quillo.local`);
     await askInNewThread(page, "best noise cancelling headphones");
@@ -66,6 +55,5 @@ for (const scheme of ["light", "dark"] as const) {
     await expect(page.getByTestId("product-card-small")).toHaveCount(1, { timeout: 20_000 });
     await snap(`saved-${scheme}-3-after-unsave`);
     expect(names).toHaveLength(2);
-    dropNewThreadErrors(consoleErrors);
   });
 }

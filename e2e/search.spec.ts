@@ -1,6 +1,6 @@
 // The search screen in the browser: typing shows completions from the local API once the typing pauses,
 // and a tap on one opens a new thread whose answer streams in.
-import { dropNewThreadErrors, expect, openApp, signInWithLocalGoogle, test } from "./fixtures";
+import { expect, openApp, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -10,11 +10,7 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-test("typing shows completions and a tap opens a thread whose answer streams", async ({
-  page,
-  snap,
-  consoleErrors,
-}) => {
+test("typing shows completions and a tap opens a thread whose answer streams", async ({ page, snap }) => {
   await signInWithLocalGoogle(page, "search.e2e@quillo.local");
   await openApp(page, "/chat/search");
   const input = page.getByTestId("search-input");
@@ -41,5 +37,4 @@ test("typing shows completions and a tap opens a thread whose answer streams", a
   });
   await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 60_000 });
   await snap("search-thread-answered");
-  dropNewThreadErrors(consoleErrors);
 });

@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { join } from "node:path";
 
 import { DEFAULT_PORTS } from "../scripts/localPorts.cjs";
-import { askInNewThread, dropNewThreadErrors, expect, ports, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, ports, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -32,7 +32,7 @@ async function openMenuRow(page: Page, row: string) {
   await expect(page.getByTestId("profile-dropdown")).toHaveCount(0);
 }
 
-test("feedback sent from the menu is thanked for and stored", async ({ page, snap, consoleErrors }) => {
+test("feedback sent from the menu is thanked for and stored", async ({ page, snap }) => {
   await signInWithLocalGoogle(page, "menu.feedback@quillo.local", "Feedback Tester");
   await askInNewThread(page, "best espresso machine");
   await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 60_000 });
@@ -65,15 +65,9 @@ test("feedback sent from the menu is thanked for and stored", async ({ page, sna
   }
   // The sheet closes by itself a little later.
   await expect(page.getByText("Thank you!")).toHaveCount(0, { timeout: 6_000 });
-  dropNewThreadErrors(consoleErrors);
 });
 
-test("notification kinds changed in the menu stay so after a reload", async ({
-  page,
-  context,
-  snap,
-  consoleErrors,
-}) => {
+test("notification kinds changed in the menu stay so after a reload", async ({ page, context, snap }) => {
   test.setTimeout(60_000);
   await context.grantPermissions(["notifications"]);
   await signInWithLocalGoogle(page, "menu.notifications@quillo.local", "Notification Tester");
@@ -111,5 +105,4 @@ test("notification kinds changed in the menu stay so after a reload", async ({
   await expect(switchOf("deals")).toHaveAttribute("aria-checked", "false");
   await expect(switchOf("proUpdates")).toHaveAttribute("aria-checked", "false");
   await snap("settings-4-notifications-reloaded");
-  dropNewThreadErrors(consoleErrors);
 });

@@ -5,7 +5,6 @@ import type { Page } from "@playwright/test";
 
 import {
   askInNewThread,
-  dropNewThreadErrors,
   expect,
   lastSharedMessage,
   openApp,
@@ -63,7 +62,6 @@ for (const scheme of ["light", "dark"] as const) {
   test(`a chat's Share without a browser sheet copies the link and says so (${scheme})`, async ({
     page,
     snap,
-    consoleErrors,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signInWithLocalGoogle(page, `share.copy.${scheme}@quillo.local`);
@@ -76,7 +74,6 @@ for (const scheme of ["light", "dark"] as const) {
     await expect(page.getByText("Paste it wherever you want to share it.")).toBeVisible();
     expect(await clipboardText(page)).toMatch(SHARE_LINK);
     await snap(`share-copied-chat-${scheme}`);
-    dropNewThreadErrors(consoleErrors);
   });
 
   test(`the referral banner without a browser sheet copies the invite link (${scheme})`, async ({

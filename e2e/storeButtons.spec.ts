@@ -3,11 +3,11 @@
 // product.
 import { join } from "node:path";
 
-import { askInNewThread, dropNewThreadErrors, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
-test("a store button opens the store's affiliate landing page", async ({ page, context, consoleErrors }) => {
+test("a store button opens the store's affiliate landing page", async ({ page, context }) => {
   await signInWithLocalGoogle(page, "store.buttons@quillo.local");
   await askInNewThread(page, "best noise cancelling headphones");
   await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
@@ -30,5 +30,4 @@ test("a store button opens the store's affiliate landing page", async ({ page, c
   await expect(landing.getByTestId("affiliate-product")).toContainText("Bose");
   await landing.setViewportSize({ width: 412, height: 915 });
   await landing.screenshot({ path: join(__dirname, "screenshots", "store-affiliate-landing.png") });
-  dropNewThreadErrors(consoleErrors);
 });

@@ -3,7 +3,6 @@
 // the one running app.
 import {
   askInNewThread,
-  dropNewThreadErrors,
   expect,
   openApp,
   signInWithLocalGoogle,
@@ -14,11 +13,7 @@ import {
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
 for (const scheme of ["light", "dark"] as const) {
-  test(`History lists an asked question and opens it again (${scheme})`, async ({
-    page,
-    snap,
-    consoleErrors,
-  }) => {
+  test(`History lists an asked question and opens it again (${scheme})`, async ({ page, snap }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signInWithLocalGoogle(page, `tabs.${scheme}@quillo.local`);
     const question = `best robot vacuums ${scheme}`;
@@ -52,7 +47,6 @@ for (const scheme of ["light", "dark"] as const) {
     await expect(page.getByTestId("bookmarks-loading")).toHaveCount(0);
     await expect(page.getByText("Log in to save products")).toHaveCount(0);
     await snap(`tabs-${scheme}-saved-empty`);
-    dropNewThreadErrors(consoleErrors);
   });
 }
 

@@ -7,7 +7,6 @@ import type { Locator } from "@playwright/test";
 
 import {
   askInNewThread,
-  dropNewThreadErrors,
   expect,
   openApp,
   signInWithLocalGoogle,
@@ -91,7 +90,6 @@ for (const scheme of ["light", "dark"] as const) {
 
     test("a product group's tab titles wrap only between words, and the small cards keep their parts apart", async ({
       page,
-      consoleErrors,
     }) => {
       await signInWithLocalGoogle(page, `text.groups.${scheme}@quillo.local`);
       await askInNewThread(page, "best air fryers");
@@ -156,10 +154,9 @@ for (const scheme of ["light", "dark"] as const) {
       }
       expect(badges, "some card has a badge").toBeGreaterThan(0);
       expect(struck, "some card has a usual price").toBeGreaterThan(0);
-      dropNewThreadErrors(consoleErrors);
     });
 
-    test("the price graph's week labels stay apart and inside the graph", async ({ page, consoleErrors }) => {
+    test("the price graph's week labels stay apart and inside the graph", async ({ page }) => {
       await signInWithLocalGoogle(page, `text.graph.${scheme}@quillo.local`);
       await askInNewThread(page, "best noise cancelling headphones");
       await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
@@ -196,7 +193,6 @@ for (const scheme of ["light", "dark"] as const) {
         }
         if (preset === "1 WEEK") await page.screenshot({ path: screenshot(`price-graph-week-${scheme}`) });
       }
-      dropNewThreadErrors(consoleErrors);
     });
 
     test("the search field's typed line sits in the middle of its pill", async ({ page }) => {

@@ -3,7 +3,7 @@
 // "Continue" button's shadow follows its rounded shape.
 import type { Page } from "@playwright/test";
 
-import { dropNewThreadErrors, expect, openApp, test } from "./fixtures";
+import { expect, openApp, test } from "./fixtures";
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -40,7 +40,6 @@ for (const scheme of ["light", "dark"] as const) {
   test(`the tutorial chat scrolls inside the window with its footer pinned (${scheme})`, async ({
     page,
     snap,
-    consoleErrors,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await startInOnboarding(page);
@@ -111,6 +110,5 @@ for (const scheme of ["light", "dark"] as const) {
         height: buttonBox.height + 32,
       },
     });
-    dropNewThreadErrors(consoleErrors);
   });
 }

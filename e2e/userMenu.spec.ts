@@ -3,15 +3,7 @@
 // the new country; on Home the same menu switches the theme and logs out to the login screen.
 import type { Page, Request } from "@playwright/test";
 
-import {
-  askInNewThread,
-  dropNewThreadErrors,
-  expect,
-  openApp,
-  origins,
-  signInWithLocalGoogle,
-  test,
-} from "./fixtures";
+import { askInNewThread, expect, openApp, origins, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -35,11 +27,7 @@ const profileButton = (page: Page) =>
 const isToolQuery = (request: Request) =>
   request.method() === "POST" && /\/query\/researchBestProductsV2$/.test(new URL(request.url()).pathname);
 
-test("the shipping location set in the menu goes with the next question's tools", async ({
-  page,
-  snap,
-  consoleErrors,
-}) => {
+test("the shipping location set in the menu goes with the next question's tools", async ({ page, snap }) => {
   test.setTimeout(90_000);
   await signInWithLocalGoogle(page, "menu.shipping@quillo.local", "Menu Tester");
   const firstTool = page.waitForRequest(isToolQuery, { timeout: 30_000 });
@@ -83,7 +71,6 @@ test("the shipping location set in the menu goes with the next question's tools"
   await expect(page.getByText(/deliver to Canada/).first()).toBeVisible({ timeout: 30_000 });
   await waitForAnswer(page);
   await snap("user-menu-5-answer-in-canada");
-  dropNewThreadErrors(consoleErrors);
 });
 
 test("the menu on Home switches the theme and logs out to the login screen", async ({ page, snap }) => {

@@ -39,6 +39,7 @@ export {
   type UseThreadPendingMessagesResult,
 } from "./thread/useThreadPendingMessages";
 export { useThreadSync, type UseThreadSyncOptions } from "./thread/useThreadSync";
+export { isFreshThread, markThreadFresh } from "./thread/freshThreads";
 export { ChatFooter, useChatFooterStyles, type ChatFooterProps } from "./views/ChatFooter";
 export { ChatMessage } from "./views/ChatMessage";
 export {

@@ -11,6 +11,7 @@ import {
   ChatFooter,
   ChatMessageList,
   generateMessageId,
+  isFreshThread,
   ThreadContextProvider,
   useChat,
   useChatFooterStyles,
@@ -67,7 +68,12 @@ export function OnboardingChatScreenContent({
           <KeyboardAvoidingView behavior="padding" style={styles.avoider}>
             <ThreadContextProvider value={thread}>
               {/* A new thread starts the chat afresh. */}
-              <OnboardingChat key={tutorialThreadId} query={query} onContinue={onContinue} />
+              <OnboardingChat
+                key={tutorialThreadId}
+                query={query}
+                onContinue={onContinue}
+                threadIsNew={isFreshThread(tutorialThreadSaveId(tutorialThreadId))}
+              />
             </ThreadContextProvider>
           </KeyboardAvoidingView>
         </View>
@@ -81,9 +87,14 @@ function firstMessagesFor(query: string): ClientChatMessage[] {
   return [{ id: generateMessageId(), created: Date.now(), role: "user", content: query, origin: "client" }];
 }
 
-export type OnboardingChatProps = { query: string; onContinue: () => void };
+export type OnboardingChatProps = {
+  query: string;
+  onContinue: () => void;
+  /** The thread's id was made up in this running app: its first save creates it without looking first. */
+  threadIsNew?: boolean;
+};
 
-export function OnboardingChat({ query, onContinue }: OnboardingChatProps) {
+export function OnboardingChat({ query, onContinue, threadIsNew = false }: OnboardingChatProps) {
   const { styles } = useStyles();
   const { styles: footerStyles } = useChatFooterStyles();
   const { threadId } = useContext(ThreadContext);
@@ -92,7 +103,7 @@ export function OnboardingChat({ query, onContinue }: OnboardingChatProps) {
   if (first.query !== query) setFirst({ query, messages: firstMessagesFor(query) });
   const initialMessages = first.messages;
   const { messages, streaming, isLoading, onStop, onSubmit, chatContext } = useChat({ initialMessages });
-  useThreadSync({ threadId: tutorialThreadSaveId(threadId), messages, streaming });
+  useThreadSync({ threadId: tutorialThreadSaveId(threadId), messages, streaming, threadIsNew });
   const [footerHeight, setFooterHeight] = useState(0);
   const [timedOut, setTimedOut] = useState(false);
   const [answered, setAnswered] = useState(false);
