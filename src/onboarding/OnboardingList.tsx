@@ -114,7 +114,8 @@ export function OnboardingList({
           >
             <AnimatedPressableButton
               align="start"
-              accessibilityState={{ selected: Boolean(item.active) }}
+              role="checkbox"
+              aria-checked={Boolean(item.active)}
               active={Boolean(item.active)}
               style={styles.row}
               pressStyles={pressStyles}

@@ -70,8 +70,8 @@ export function ThemeButton({ theme, image }: ThemeButtonProps) {
 
   return (
     <AnimatedPressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={THEME_LABELS[theme]}
       style={styles.card}
       onPress={() => setTheme(theme)}

@@ -56,7 +56,8 @@ function renderApp() {
   );
 }
 
-const pixels = () => screen.queryAllByTestId("impression-pixel");
+// Pixels are hidden from screen readers, which the queries leave out unless asked.
+const pixels = () => screen.queryAllByTestId("impression-pixel", { includeHiddenElements: true });
 const pixelUrls = () => pixels().map((pixel) => pixel.props.source?.uri ?? pixel.props.source?.[0]?.uri);
 
 beforeEach(() => jest.clearAllMocks());

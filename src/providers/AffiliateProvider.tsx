@@ -68,6 +68,9 @@ export function AffiliateProvider({ children }: { children: ReactNode }) {
           priority="low"
           pointerEvents="none"
           accessible={false}
+          // An empty text alternative marks a picture no one is meant to see.
+          accessibilityLabel=""
+          aria-hidden
         />
       ))}
     </AffiliateContext.Provider>

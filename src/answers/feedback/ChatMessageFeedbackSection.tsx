@@ -108,7 +108,7 @@ export function ChatMessageFeedbackSection({
           </Animated.View>
         )}
       </View>
-      <ModalWindow visible={formOpen} onClose={closeForm}>
+      <ModalWindow label="What went wrong?" visible={formOpen} onClose={closeForm}>
         <FeedbackModalContent tag="chat" analyticsLabel={name} onCancel={closeForm} />
       </ModalWindow>
     </ChatMessageSection>

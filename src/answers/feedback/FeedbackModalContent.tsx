@@ -216,8 +216,8 @@ function OptionRow({
   const checked = chosen || pressed;
   return (
     <AnimatedPressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen, disabled }}
+      role="checkbox"
+      aria-checked={chosen}
       disabled={disabled}
       style={[styles.option, !first && styles.optionRule]}
       onPressIn={() => setPressed(true)}

@@ -159,6 +159,7 @@ export function FindProductsV2FunctionBottomSheet({
   const keys = useMemo(() => uniqueKeys(products.map((product) => product.name)), [products]);
   return (
     <BottomSheetContainer
+      label="All products"
       sheetRef={sheetRef}
       snapPoints={["100%"]}
       enableDynamicSizing={false}

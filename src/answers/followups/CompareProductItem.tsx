@@ -38,8 +38,8 @@ export function CompareProductItem({ product, isSelected, onPress, disabled }: C
       style={[styles.row, isSelected && styles.selectedRow]}
       active={isSelected}
       disabled={disabled && !isSelected}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected, disabled: disabled && !isSelected }}
+      role="checkbox"
+      aria-checked={isSelected}
       onPress={onPress}
       testID="compare-product-item"
     >
@@ -50,7 +50,7 @@ export function CompareProductItem({ product, isSelected, onPress, disabled }: C
           cachePolicy="none"
           style={styles.image}
           containerStyles={styles.image}
-          accessibilityLabel={`${product.name} product image`}
+          alt={product.name}
           Fallback={<IconImagePlaceholder size={32} strokeWidth={1} color={lightThemeValues.colorGray300} />}
         />
       </View>

@@ -99,7 +99,7 @@ export function CompareProducts({ products }: { products: ComparedProduct[] }) {
                     style={styles.thumbnailImage}
                     contentFit="contain"
                     cachePolicy="none"
-                    accessible={false}
+                    alt=""
                   />
                 </View>
               ))}
@@ -109,6 +109,7 @@ export function CompareProducts({ products }: { products: ComparedProduct[] }) {
         endContent={<IconCompare color={themeValues.colorFontPrimary1} />}
       />
       <BottomSheetContainer
+        label="Compare products"
         sheetRef={sheetRef}
         snapPoints={["90%"]}
         enableDynamicSizing={false}

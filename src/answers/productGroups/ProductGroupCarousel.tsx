@@ -111,6 +111,7 @@ export function ProductGroupCarousel({
         )
       ) : null}
       <BottomSheetContainer
+        label="Quillo Picks"
         sheetRef={sheetRef}
         snapPoints={["100%"]}
         enableDynamicSizing={false}
@@ -172,6 +173,7 @@ export function ProductGroupTabList({
   return (
     <HorizontalList
       listRef={listRef}
+      role="tablist"
       data={productGroups}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.tabRow}
@@ -217,8 +219,8 @@ export function ProductGroupTab({ index, selected, onTabPress, name, imageUrl }:
     <AnimatedPressable
       style={styles.tab}
       disabled={selected}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       onPress={() => onTabPress(index)}
     >
       <Outline
@@ -227,12 +229,7 @@ export function ProductGroupTab({ index, selected, onTabPress, name, imageUrl }:
         style={styles.tabCircle}
       >
         {source ? (
-          <AnimatedProxyImage
-            source={source as never}
-            style={styles.tabImage}
-            contentFit="contain"
-            accessibilityLabel={`${name} tab image`}
-          />
+          <AnimatedProxyImage source={source as never} style={styles.tabImage} contentFit="contain" alt="" />
         ) : null}
       </Outline>
       {selected ? <View style={styles.underline} testID="tab-underline" /> : null}

@@ -186,8 +186,8 @@ export function ChatMessageResearchSection({
       <AnimatedPressable
         disabled={!loaded}
         onPress={() => setExpanded((value) => !value)}
-        accessibilityRole={loaded ? "button" : undefined}
-        accessibilityState={loaded ? { expanded } : undefined}
+        role={loaded ? "button" : "none"}
+        aria-expanded={loaded ? expanded : undefined}
       >
         {loaded ? (
           <Animated.View key="loaded" entering={fadeIn} style={styles.header}>
@@ -311,7 +311,8 @@ export function ChatMessageSummarySection({
         style={styles.summary}
         disabled={!cut}
         onPress={() => setExpanded((value) => !value)}
-        accessibilityState={cut ? { expanded } : undefined}
+        role={cut ? "button" : "none"}
+        aria-expanded={cut ? expanded : undefined}
         testID="summary-section"
       >
         <Animated.View style={[styles.clip, clipStyle]}>

@@ -122,7 +122,7 @@ export function BasicStatusMessage({
   return (
     <Animated.View entering={fadeIn(animateMount, delay)}>
       {onPress ? (
-        <AnimatedPressable onPress={onPress} accessibilityRole="button">
+        <AnimatedPressable onPress={onPress} role="button" aria-expanded={isExpanded}>
           {row}
         </AnimatedPressable>
       ) : (
@@ -245,7 +245,13 @@ export function ResearchNote({
   const icon = thumbnailUrl ? (
     <>
       {parts.domainWithoutSuffix === "youtube" ? <VideoMark size={16} /> : null}
-      <AnimatedProxyImage source={thumbnailUrl} style={styles.icon} contentFit="contain" cachePolicy="none" />
+      <AnimatedProxyImage
+        source={thumbnailUrl}
+        style={styles.icon}
+        contentFit="contain"
+        cachePolicy="none"
+        alt=""
+      />
     </>
   ) : (
     <SourceIcon source="editorial" domain={parts.domain} width={16} height={16} />
@@ -267,7 +273,7 @@ export function ResearchNote({
           {caption}
         </BaseText>
       </AnimatedPressable>
-      <ScrollableBottomSheet sheetRef={sheetRef}>
+      <ScrollableBottomSheet label="Quillo Analysis" sheetRef={sheetRef}>
         <View style={styles.sheetHeader}>
           <View style={styles.sheetSource}>
             <SourceIcon source="editorial" domain={parts.domain} width={16} height={16} />

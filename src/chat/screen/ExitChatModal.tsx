@@ -18,17 +18,14 @@ export function ExitChatModal({ visible, setVisible }: ExitChatModalProps) {
   const [, markPromptShown] = useExitChatLoginPromptShown();
   if (!canShow) return null;
   const hide = () => setVisible(false);
+  const title = signedIn ? "Do you want to go back? You have unsaved messages." : "Log in to save your chats";
   return (
-    <ModalWindow visible={visible} onClose={hide}>
+    <ModalWindow label={title} visible={visible} onClose={hide}>
       {signedIn ? (
-        <DialogModalContent
-          title="Do you want to go back? You have unsaved messages."
-          onConfirm={() => navigateBack()}
-          onCancel={hide}
-        />
+        <DialogModalContent title={title} onConfirm={() => navigateBack()} onCancel={hide} />
       ) : (
         <LoginModalContent
-          title="Log in to save your chats"
+          title={title}
           skipText="Continue without saving"
           onSkip={() => {
             markPromptShown();

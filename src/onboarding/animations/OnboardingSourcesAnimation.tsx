@@ -167,7 +167,7 @@ function SampleChat({ picksShown, rowRef }: { picksShown: boolean; rowRef: RefOb
                   {SOURCES_PRODUCT_PICTURES.map((picture, index) => (
                     <Animated.View key={index} entering={PICTURE_ENTERINGS[index]}>
                       <Shadow distance={4} opacity={0.035} style={styles.pictureFrame}>
-                        <ProxyImage source={picture} style={styles.picture} contentFit="cover" />
+                        <ProxyImage source={picture} style={styles.picture} contentFit="cover" alt="" />
                       </Shadow>
                     </Animated.View>
                   ))}

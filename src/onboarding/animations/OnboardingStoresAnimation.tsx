@@ -85,7 +85,7 @@ export function OnboardingStoresAnimation({ onFinish }: OnboardingAnimationProps
           <View key={rowIndex} style={styles.pictureRow}>
             {row.map((picture, column) => (
               <Animated.View key={column} entering={PICTURE_ENTERINGS[rowIndex * 2 + column]}>
-                <ProxyImage source={picture} style={styles.picture} contentFit="cover" />
+                <ProxyImage source={picture} style={styles.picture} contentFit="cover" alt="" />
               </Animated.View>
             ))}
           </View>
@@ -109,7 +109,7 @@ function ProductPage() {
   return (
     <View>
       <Animated.View entering={FadeIn}>
-        <ProxyImage source={STORES_DETAILS_PICTURE} style={styles.details} contentFit="cover" />
+        <ProxyImage source={STORES_DETAILS_PICTURE} style={styles.details} contentFit="cover" alt="" />
       </Animated.View>
       <View style={styles.page}>
         <Animated.View entering={TITLE_ENTERING}>

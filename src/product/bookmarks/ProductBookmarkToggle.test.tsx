@@ -82,7 +82,8 @@ function renderToggles({
 }
 
 const toggles = () => screen.getAllByTestId("product-bookmark-toggle");
-const isSaved = (index = 0) => toggles()[index].props.accessibilityState.selected as boolean;
+// The toggle's name says its state: "Remove from saved" once saved.
+const isSaved = (index = 0) => toggles()[index].props.accessibilityLabel === "Remove from saved";
 const settled = () => waitFor(() => expect(environment!.queryClient.isFetching()).toBe(0));
 
 describe("ProductBookmarkToggle", () => {

@@ -178,9 +178,9 @@ export function ProductBookmarkToggle({
     <View style={[styles.container, style]}>
       <AnimatedPressable
         testID="product-bookmark-toggle"
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel={saved ? "Remove from saved" : "Save product"}
-        accessibilityState={{ selected: saved, busy }}
+        aria-busy={busy}
         disabled={Boolean(userId) && busy}
         style={styles.touchArea}
         onPress={onPress}
@@ -196,7 +196,11 @@ export function ProductBookmarkToggle({
         </View>
       </AnimatedPressable>
 
-      <ModalWindow visible={loginShown && !userId} onClose={() => setLoginShown(false)}>
+      <ModalWindow
+        label="Log in to save products"
+        visible={loginShown && !userId}
+        onClose={() => setLoginShown(false)}
+      >
         <LoginModalContent
           title="Log in to save products"
           skipText="Continue without saving"
@@ -204,6 +208,7 @@ export function ProductBookmarkToggle({
         />
       </ModalWindow>
       <ModalWindow
+        label="Saved! Turn on notifications to get price drops"
         visible={priceDropShown && Boolean(userId) && notificationsStatus !== "granted"}
         onClose={() => setPriceDropShown(false)}
       >

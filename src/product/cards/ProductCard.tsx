@@ -103,7 +103,12 @@ export function ProductCard(props: ProductCardProps) {
   const salePercentage = useMemo(() => getSalePercentage(storePages), [storePages]);
   const badgeLabel = getBadgeLabel(badgeType, award, salePercentage);
   const shownRating = getProductRating({ rating, storePages });
-  const { sheetRef, onPress } = useProductDetailsPress({ name, award, productSource, analyticsLabel });
+  const { sheetRef, onPress, namePressed, nameControlProps } = useProductDetailsPress({
+    name,
+    award,
+    productSource,
+    analyticsLabel,
+  });
 
   const appear = (child: ReactNode) =>
     animateMount ? <Animated.View entering={FadeIn}>{child}</Animated.View> : child;
@@ -120,7 +125,8 @@ export function ProductCard(props: ProductCardProps) {
         disabled={!isLoaded}
         hapticsOnPress
         onPress={onPress}
-        accessibilityRole="button"
+        role="none"
+        active={namePressed}
         testID="product-card"
       >
         <View style={styles.imageSquare}>
@@ -131,7 +137,7 @@ export function ProductCard(props: ProductCardProps) {
               height={maxHeight}
               contentFit="contain"
               cachePolicy="none"
-              alt=""
+              alt={name}
               style={styles.image}
               containerStyles={styles.image}
               Fallback={
@@ -143,7 +149,12 @@ export function ProductCard(props: ProductCardProps) {
           )}
         </View>
         <View style={styles.body}>
-          <BaseText style={styles.name} numberOfLines={showStoreButtons ? 1 : 2} ellipsizeMode="tail">
+          <BaseText
+            style={styles.name}
+            numberOfLines={showStoreButtons ? 1 : 2}
+            ellipsizeMode="tail"
+            {...nameControlProps(isLoaded, true)}
+          >
             {name}
           </BaseText>
           {showStoreButtons ? null : <PriceLine storePages={pages} />}

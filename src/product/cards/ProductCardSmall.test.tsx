@@ -35,6 +35,8 @@ function renderWithProviders(ui: ReactElement, { answerSavedNames = false } = {}
   return environment.render(ui);
 }
 
+// Source icons are hidden from screen readers, which the queries leave out unless asked.
+const HIDDEN_TOO = { includeHiddenElements: true };
 const usd = (dollars: number) => ({ amount: Math.round(dollars * 100), currency: "USD" });
 const amazon = (price: number | null, stablePrice: number | null = null): StorePage => ({
   url: "https://www.amazon.com/dp/B0TEST",
@@ -142,22 +144,22 @@ describe("ProductCardSmall", () => {
   it("at the deal aggregator without a price says to see the store, with no store icon", () => {
     renderWithProviders(<ProductCardSmall {...PRODUCT} storePages={[dealPage(null)]} />);
     expect(screen.getByText("See price on store")).toBeOnTheScreen();
-    expect(screen.queryByTestId(/^source-icon-/)).toBeNull();
+    expect(screen.queryByTestId(/^source-icon-/, HIDDEN_TOO)).toBeNull();
   });
 
   it("at the deal aggregator with a price shows it, still without a store icon", () => {
     renderWithProviders(<ProductCardSmall {...PRODUCT} storePages={[dealPage(19)]} />);
     expect(screen.getByText("$19")).toBeOnTheScreen();
-    expect(screen.queryByTestId(/^source-icon-/)).toBeNull();
+    expect(screen.queryByTestId(/^source-icon-/, HIDDEN_TOO)).toBeNull();
   });
 
   it("shows the store's name for an offer priced 0, and an empty line without offers", () => {
     const view = renderWithProviders(<ProductCardSmall {...PRODUCT} storePages={[amazon(0)]} />);
     expect(screen.getByText("Amazon")).toBeOnTheScreen();
-    expect(screen.getByTestId(/^source-icon-/)).toBeOnTheScreen();
+    expect(screen.getByTestId(/^source-icon-/, HIDDEN_TOO)).toBeOnTheScreen();
     view.rerender(<ProductCardSmall {...PRODUCT} storePages={[]} />);
     expect(screen.queryByText("Amazon")).toBeNull();
-    expect(screen.queryByTestId(/^source-icon-/)).toBeNull();
+    expect(screen.queryByTestId(/^source-icon-/, HIDDEN_TOO)).toBeNull();
   });
 
   it("shows the placeholder icon for an empty image list and no image area without a list", () => {

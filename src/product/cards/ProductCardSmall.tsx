@@ -74,14 +74,19 @@ export function ProductCardSmall(props: ProductCardSmallProps) {
   const offer = getMainOffer(storePages);
   const note = getStoreNote(offer.page);
   const shownRating = showRating ? getProductRating({ rating, storePages }) : undefined;
-  const { sheetRef, onPress } = useProductDetailsPress({ name, award, productSource });
+  const { sheetRef, onPress, namePressed, nameControlProps } = useProductDetailsPress({
+    name,
+    award,
+    productSource,
+  });
 
   return (
     <ProductContextProvider productName={name} productSource={productSource}>
       <AnimatedPressable
         style={styles.card}
         onPress={onPress}
-        accessibilityRole="button"
+        role="none"
+        active={namePressed}
         testID="product-card-small"
       >
         {Array.isArray(imageUrls) ? (
@@ -94,14 +99,19 @@ export function ProductCardSmall(props: ProductCardSmallProps) {
               contentFit="contain"
               style={styles.image}
               containerStyles={styles.image}
-              alt=""
+              alt={name}
               Fallback={
                 <IconImagePlaceholder size={74} strokeWidth={0.5} color={lightThemeValues.colorGray300} />
               }
             />
           </View>
         ) : null}
-        <BaseText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <BaseText
+          style={styles.name}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          {...nameControlProps(true, false)}
+        >
           {name}
         </BaseText>
         {shownRating ? <ProductRating rating={shownRating} isThemed={false} /> : null}

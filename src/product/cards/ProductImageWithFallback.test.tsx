@@ -19,6 +19,7 @@ describe("ProductImageWithFallback", () => {
     const onError = jest.fn();
     renderWithProviders(
       <ProductImageWithFallback
+        alt=""
         src={[pic("a.png"), pic("b.png"), pic("c.png")]}
         Fallback={FALLBACK}
         onError={onError}
@@ -35,6 +36,7 @@ describe("ProductImageWithFallback", () => {
     const onError = jest.fn();
     renderWithProviders(
       <ProductImageWithFallback
+        alt=""
         src={[pic("a.png"), pic("b.png"), pic("c.png")]}
         Fallback={FALLBACK}
         onError={onError}
@@ -61,25 +63,25 @@ describe("ProductImageWithFallback", () => {
     ["a first entry that is empty", ["", pic("b.png")]],
     ["no list", null],
   ])("shows the fallback at once for %s", (_case, src) => {
-    renderWithProviders(<ProductImageWithFallback src={src} Fallback={FALLBACK} />);
+    renderWithProviders(<ProductImageWithFallback alt="" src={src} Fallback={FALLBACK} />);
     expect(screen.getByText("no picture")).toBeOnTheScreen();
   });
 
   it("starts again with a new list, but not with a new array of the same addresses", () => {
     const view = renderWithProviders(
-      <ProductImageWithFallback src={[pic("a.png"), pic("b.png")]} Fallback={FALLBACK} />,
+      <ProductImageWithFallback alt="" src={[pic("a.png"), pic("b.png")]} Fallback={FALLBACK} />,
     );
     failShownImage();
-    view.rerender(<ProductImageWithFallback src={[pic("a.png"), pic("b.png")]} Fallback={FALLBACK} />);
+    view.rerender(<ProductImageWithFallback alt="" src={[pic("a.png"), pic("b.png")]} Fallback={FALLBACK} />);
     expect(shownUris()).toEqual([pic("b.png")]);
     // The very first render with the new list shows its first address.
-    view.rerender(<ProductImageWithFallback src={[pic("x.png"), pic("y.png")]} Fallback={FALLBACK} />);
+    view.rerender(<ProductImageWithFallback alt="" src={[pic("x.png"), pic("y.png")]} Fallback={FALLBACK} />);
     expect(shownUris()).toEqual([pic("x.png")]);
   });
 
   it("takes a single address", () => {
     renderWithProviders(
-      <ProductImageWithFallback src={pic("a.png")} width={300} height={300} Fallback={FALLBACK} />,
+      <ProductImageWithFallback alt="" src={pic("a.png")} width={300} height={300} Fallback={FALLBACK} />,
     );
     expect(shownUris()).toEqual([pic("a.png")]);
   });

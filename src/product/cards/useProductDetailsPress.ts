@@ -1,9 +1,9 @@
-import { useCallback, useContext, useRef } from "react";
+import { useCallback, useContext, useRef, useState } from "react";
 
 import { useAnalytics } from "@/api/useAnalytics";
 import { ChatMessageContext } from "@/contexts/ChatMessageContext";
 import type { ProductSource } from "@/contexts/ProductContext";
-import type { BottomSheetHandle } from "@/ui";
+import { useHaptics, type BottomSheetHandle } from "@/ui";
 
 /**
  * The press of a card: presents its details sheet and reports the open, as "chat" when the card stands
@@ -35,5 +35,23 @@ export function useProductDetailsPress({
       productSource,
     });
   }, [track, query, name, analyticsLabel, award, productSource]);
-  return { sheetRef, onPress };
+
+  // A card's press area holds its store buttons and bookmark, and a control may not hold others: the
+  // area is a touch area only, and the product's name is the control screen readers and keyboards reach.
+  // A press on the name holds the card's pressed look and gives its haptics, as a press elsewhere does.
+  const [namePressed, setNamePressed] = useState(false);
+  const { pressHaptics } = useHaptics();
+  const nameControlProps = (enabled: boolean, haptics: boolean) =>
+    enabled
+      ? ({
+          role: "button",
+          onPress: () => {
+            if (haptics) pressHaptics();
+            onPress();
+          },
+          onPressIn: () => setNamePressed(true),
+          onPressOut: () => setNamePressed(false),
+        } as const)
+      : null;
+  return { sheetRef, onPress, namePressed, nameControlProps };
 }

@@ -26,6 +26,7 @@ export function ProductDetailsPageBottomSheet({ sheetRef, ...product }: ProductD
   const { award: _award, groupKey: _groupKey, ...saved } = product;
   return (
     <ScrollableBottomSheet
+      label={product.name}
       sheetRef={sheetRef}
       snapPoints={FULL_HEIGHT}
       enableDynamicSizing={false}

@@ -93,7 +93,7 @@ export function PriceGraph({
         onSelect={setReading}
         onRelease={onRelease}
       />
-      <View style={styles.presets} accessibilityRole="radiogroup">
+      <View style={styles.presets} role="radiogroup">
         {timestampFilters.map((filter, index) => (
           <PresetButton
             key={filter.label}
@@ -122,8 +122,8 @@ function PresetButton({
       style={styles.preset}
       active={chosen}
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      role="radio"
+      aria-checked={chosen}
       accessibilityLabel={filter.label}
     >
       {(pressedOrActive) => (

@@ -75,7 +75,7 @@ export default function AndroidNotificationsPermissionModal({
   const handleDontAllow = () => answer(false);
 
   return (
-    <ModalWindow visible={visible} onClose={handleDontAllow}>
+    <ModalWindow label="Allow Quillo to send you notifications?" visible={visible} onClose={handleDontAllow}>
       {look === "pixel" ? (
         <MaterialNotificationsPermissionModal handleAllow={handleAllow} handleDontAllow={handleDontAllow} />
       ) : (

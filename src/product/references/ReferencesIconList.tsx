@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import { createStylesHook } from "@/design/createStylesHook";
 import { lightThemeValues } from "@/design/themes";
 import { AnimatedPressableLink, BaseText, LoadingPlaceholder, SourceIcon } from "@/ui";
+import { getSourceDisplayNameFromUrl } from "@/utils/sources";
 
 import { uniqueReferences, type Reference } from "../records/productRecords";
 
@@ -72,8 +73,15 @@ export function ReferencesIconList({
         </BaseText>
       ) : null}
       {shown.map((reference) => (
+        // The icon's name is the link's: what the reference is, since the link shows nothing else.
         <AnimatedPressableLink key={reference.url} href={reference.url} style={styles.icon}>
-          <SourceIcon source="editorial" domain={reference.url} width={ICON_SIZE} height={ICON_SIZE} />
+          <SourceIcon
+            source="editorial"
+            domain={reference.url}
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            label={reference.title || getSourceDisplayNameFromUrl(reference.url) || reference.url}
+          />
         </AnimatedPressableLink>
       ))}
       {overflow > 0 ? (

@@ -32,7 +32,12 @@ export function ProductRatingStars({ rating, size = 16, loading = false }: Produ
   const { styles, themeValues } = useStyles();
   const emptyColor = loading ? themeValues.colorSurfacePrimary3 : themeValues.colorGray400;
   return (
-    <View style={styles.row} accessibilityLabel={`${Math.round(rating * 50) / 10} of 5 stars`}>
+    <View
+      style={styles.row}
+      accessible
+      role="img"
+      accessibilityLabel={`${Math.round(rating * 50) / 10} of 5 stars`}
+    >
       {getStarKinds(rating).map((kind, index) =>
         kind === "half" ? (
           <IconHalfStar

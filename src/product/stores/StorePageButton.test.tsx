@@ -161,7 +161,9 @@ describe("StorePageButton", () => {
       cpc: 0.12,
       impressionPixelUrl: pixel,
     }));
-    await waitFor(() => expect(screen.getAllByTestId("impression-pixel")).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getAllByTestId("impression-pixel", { includeHiddenElements: true })).toHaveLength(1),
+    );
     fireEvent.press(screen.getAllByTestId("store-page-button")[0]);
 
     expect(openURL).toHaveBeenCalledWith(AFFILIATE_URL);

@@ -127,7 +127,6 @@ export function StorePageButton({
   return (
     <StorePageButtonLink
       testID="store-page-button"
-      accessibilityLabel={title || undefined}
       href={affiliateUrl ?? url}
       style={[styles.container, style]}
       onPress={onPress}

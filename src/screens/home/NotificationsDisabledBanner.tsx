@@ -63,6 +63,7 @@ export function NotificationsDisabledBanner({ analyticsSource, onDismiss }: Home
         />
       </View>
       <Switch
+        label="Notifications"
         toggled={busy || granted}
         disabled={isNotificationStatusSyncing || busy || granted}
         onToggle={() => void onToggle()}

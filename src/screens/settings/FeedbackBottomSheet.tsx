@@ -44,7 +44,7 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export type FeedbackStatus = "initial" | "pending" | "success" | "error";
 
-export interface FeedbackBottomSheetProps extends Omit<BottomSheetContainerProps, "children"> {
+export interface FeedbackBottomSheetProps extends Omit<BottomSheetContainerProps, "children" | "label"> {
   /** Sent with the report: where the sheet was opened. */
   tag: string;
 }
@@ -138,6 +138,7 @@ export function FeedbackBottomSheet({ tag, sheetRef, onChange, ...sheetProps }: 
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       keyboardBehavior="interactive"
+      label={FEEDBACK_SHEET_TITLE}
       {...sheetProps}
       onChange={(index, position, type) => {
         onChange?.(index, position, type);

@@ -58,8 +58,8 @@ export function LocationBottomSheet({
     const selected = item.country.code === selectedCountry;
     return (
       <AnimatedPressable
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        role="radio"
+        aria-checked={selected}
         style={[styles.row, selected && styles.selectedRow]}
         onPress={() => {
           onPress(item.country.code);
@@ -76,6 +76,7 @@ export function LocationBottomSheet({
 
   return (
     <BottomSheetContainer
+      label={LOCATION_SHEET_TITLE}
       sheetRef={sheetRef}
       snapPoints={SNAP_POINTS}
       index={0}

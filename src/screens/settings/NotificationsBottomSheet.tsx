@@ -35,7 +35,7 @@ export const NOTIFICATION_SETTING_TEXTS: readonly {
 
 type Flags = Partial<Record<NotificationSetting, boolean>>;
 
-export type NotificationsBottomSheetProps = Omit<BottomSheetContainerProps, "children">;
+export type NotificationsBottomSheetProps = Omit<BottomSheetContainerProps, "children" | "label">;
 
 export function NotificationsBottomSheet(sheetProps: NotificationsBottomSheetProps) {
   // Held by the owner, not the sheet's content, which is dropped each time the sheet closes: a save still
@@ -81,7 +81,7 @@ export function NotificationsBottomSheet(sheetProps: NotificationsBottomSheetPro
   };
 
   return (
-    <BottomSheetContainer enableDynamicSizing {...sheetProps}>
+    <BottomSheetContainer label={NOTIFICATION_SETTINGS_TITLE} enableDynamicSizing {...sheetProps}>
       <NotificationSettingsList
         shownValue={shownValue}
         busy={busy}
@@ -111,6 +111,7 @@ function NotificationSettingsList({ shownValue, busy, onToggle }: NotificationSe
               {title}
             </BaseText>
             <Switch
+              label={title}
               toggled={shownValue(setting)}
               disabled={busy[setting] === true}
               onToggle={() => onToggle(setting)}

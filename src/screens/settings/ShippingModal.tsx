@@ -158,6 +158,7 @@ export function ShippingModal({
     );
   }
 
+  const countryText = country ? country.name : `(${selectedCountry})`;
   return (
     <ModalContainer onCancel={onCancel}>
       <View style={styles.form} testID="shipping-form">
@@ -165,8 +166,9 @@ export function ShippingModal({
           {SHIPPING_TITLE}
         </BaseText>
         <AnimatedPressableButton
-          accessibilityLabel="Country"
-          text={country ? country.name : `(${selectedCountry})`}
+          // The name keeps the shown country, so a screen reader says what is picked as well.
+          accessibilityLabel={`Country: ${countryText}`}
+          text={countryText}
           align="start"
           disabled={pending}
           style={styles.pill}
@@ -207,7 +209,7 @@ export function ShippingModal({
           onPress={() => void save()}
         />
         <AnimatedPressable
-          accessibilityRole={message?.action ? "button" : undefined}
+          role={message?.action ? "button" : "none"}
           disabled={!message?.action}
           onPress={() => message?.action?.()}
         >

@@ -132,7 +132,6 @@ export function ThreadItem({ threadId, title, imageUrl, lastOpened, lastAgentUpd
         onPress={open}
         onLongPress={() => sheetRef.current?.present()}
         accessibilityRole="button"
-        accessibilityLabel={title}
         testID={`thread-item-${threadId}`}
       >
         <View style={styles.picture}>
@@ -142,6 +141,7 @@ export function ThreadItem({ threadId, title, imageUrl, lastOpened, lastAgentUpd
             height={80}
             style={styles.image}
             contentFit="contain"
+            alt=""
             Fallback={<IconChatPicture color={themeValues.colorNeutralPrimary300} />}
           />
         </View>
@@ -163,7 +163,7 @@ export function ThreadItem({ threadId, title, imageUrl, lastOpened, lastAgentUpd
           </Animated.View>
         ) : null}
       </AnimatedPressable>
-      <BottomSheetContainer sheetRef={sheetRef}>
+      <BottomSheetContainer label="Chat options" sheetRef={sheetRef}>
         <View style={[styles.sheet, { paddingBottom: bottom + themeValues.spacing16 }]}>
           <AnimatedPressableButton
             text="Delete"
@@ -175,7 +175,7 @@ export function ThreadItem({ threadId, title, imageUrl, lastOpened, lastAgentUpd
           />
         </View>
       </BottomSheetContainer>
-      <ModalWindow visible={errorVisible} onClose={() => setErrorVisible(false)}>
+      <ModalWindow label={DELETE_ERROR_TITLE} visible={errorVisible} onClose={() => setErrorVisible(false)}>
         <ModalContent
           title={DELETE_ERROR_TITLE}
           onCancel={() => setErrorVisible(false)}

@@ -26,8 +26,7 @@ export function ProfileButton({ imageUri, onPress }: ProfileButtonProps) {
             source={{ uri: imageUri, width: themeValues.iconSize24, height: themeValues.iconSize24 }}
             style={styles.picture}
             contentFit="cover"
-            accessibilityLabel="Profile picture"
-            accessible
+            alt=""
           />
         ) : (
           <IconAvatar color={themeValues.colorFontPrimary1} size={themeValues.iconSize24} />

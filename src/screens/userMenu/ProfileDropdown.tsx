@@ -165,7 +165,7 @@ export function ProfileDropdown({
         ) : null}
       </ScrollView>
       {signedIn ? (
-        <ModalWindow visible={deleteShown} onClose={() => setDeleteShown(false)}>
+        <ModalWindow label="Delete Account" visible={deleteShown} onClose={() => setDeleteShown(false)}>
           <UserDeleteModalContent userId={signedIn.auth.userId} onCancel={() => setDeleteShown(false)} />
         </ModalWindow>
       ) : null}
@@ -222,13 +222,13 @@ export function ThemeSelector() {
   const { styles, themeValues } = useThemeSelectorStyles();
   const { theme, setTheme } = useContext(ThemeContext);
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row} role="radiogroup">
       {THEME_CHOICES.map(({ title, value, Icon }) => (
         <AnimatedPressableButton
           key={value}
           text={title}
-          accessibilityRole="radio"
-          accessibilityState={{ selected: theme === value }}
+          role="radio"
+          aria-checked={theme === value}
           active={theme === value}
           style={[styles.button, theme === value && styles.selected]}
           textStyle={styles.text}
@@ -248,13 +248,13 @@ export function DebugSelector() {
     { title: "Debug On", value: true },
   ];
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row} role="radiogroup">
       {choices.map(({ title, value }) => (
         <AnimatedPressableButton
           key={title}
           text={title}
-          accessibilityRole="radio"
-          accessibilityState={{ selected: debug === value }}
+          role="radio"
+          aria-checked={debug === value}
           active={debug === value}
           style={[styles.button, debug === value && styles.selected]}
           textStyle={styles.text}

@@ -12,7 +12,7 @@ import { AnimatedPressable, ModalWindow, type BottomSheetHandle } from "@/ui";
 import { FeedbackBottomSheet } from "../settings/FeedbackBottomSheet";
 import { LocationBottomSheet } from "../settings/LocationBottomSheet";
 import { NotificationsBottomSheet } from "../settings/NotificationsBottomSheet";
-import { ShippingModal } from "../settings/ShippingModal";
+import { SHIPPING_TITLE, ShippingModal } from "../settings/ShippingModal";
 import { ProfileButton } from "./ProfileButton";
 import { ProfileDropdown } from "./ProfileDropdown";
 import { dropdownWidth } from "./profileDropdownStyles";
@@ -74,7 +74,7 @@ export function UserMenu() {
           setDropdownOpen(true);
         }}
       />
-      <ModalWindow visible={modalVisible} onClose={cancel}>
+      <ModalWindow label={shippingOpen ? SHIPPING_TITLE : "Menu"} visible={modalVisible} onClose={cancel}>
         {modalVisible && shippingOpen ? (
           <ShippingModal
             selectedCountry={selectedCountry}
@@ -106,7 +106,9 @@ export function UserMenu() {
               }}
               onPress={() => setDropdownOpen(false)}
             />
+            {/* A touch area only: a press beside the card closes the menu, as the overlay does. */}
             <AnimatedPressable
+              role="none"
               style={[styles.frame, { top: position.dropdownY, left, width: position.dropdownX - left }]}
               pressStyles={NO_PRESS_STYLES}
               onPress={() => setDropdownOpen(false)}

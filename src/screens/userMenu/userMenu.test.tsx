@@ -196,7 +196,7 @@ describe("shipping location", () => {
     renderMenu();
     openShipping();
     fireEvent.changeText(screen.getByLabelText("Postal code"), "10001");
-    fireEvent.press(screen.getByLabelText("Country"));
+    fireEvent.press(screen.getByLabelText(/^Country/));
     // The form's modal gives way to the picker.
     expect(screen.queryByTestId("shipping-form")).toBeNull();
     const sheet = screen.getByTestId("bottom-sheet");
@@ -208,7 +208,7 @@ describe("shipping location", () => {
     expect(screen.getByLabelText("Postal code").props.placeholder).toBe("Enter Postal Code");
 
     fireEvent.changeText(screen.getByLabelText("Postal code"), "2000");
-    fireEvent.press(screen.getByLabelText("Country"));
+    fireEvent.press(screen.getByLabelText(/^Country/));
     act(() => fireEvent.press(within(screen.getByTestId("bottom-sheet")).getByText("Australia")));
     expect(screen.getByText("Australia")).toBeTruthy();
   });

@@ -1,16 +1,26 @@
 import {
   BottomSheetBackdrop,
   BottomSheetFlatList,
+  BottomSheetHandle as LibraryHandle,
   BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetSectionList,
   BottomSheetView,
   BottomSheetVirtualizedList,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from "@gorhom/bottom-sheet";
 import { isValidElement, useCallback, type ReactNode, type RefObject } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { createStylesHook } from "@/design/createStylesHook";
@@ -39,8 +49,10 @@ function measuredContent(children: ReactNode, sizesToContent: boolean): ReactNod
 
 export interface BottomSheetContainerProps extends Omit<
   BottomSheetModalProps,
-  "children" | "ref" | "style" | "onChange"
+  "children" | "ref" | "style" | "onChange" | "accessible" | "accessibilityLabel" | "accessibilityRole"
 > {
+  /** What screen readers call the sheet: its title, or what it is for. */
+  label: string;
   /** The owner opens the sheet through it (`present`) and closes it (`dismiss`). */
   sheetRef: RefObject<BottomSheetHandle | null>;
   style?: StyleProp<ViewStyle>;
@@ -50,8 +62,32 @@ export interface BottomSheetContainerProps extends Omit<
   children?: ReactNode;
 }
 
-/** The app's modal bottom sheet: its look, backdrop, top limit and the hardware back button. */
+// The library names every sheet "Bottom Sheet" and gives the sheet, its background and its handle a
+// slider's role without a value. A sheet is a modal dialog named by its label; the phone's roles have no
+// dialog, and there the sheet must not group its content into one element either, so it takes no role.
+const SHEET_ROLE = Platform.OS === "web" ? ("dialog" as AccessibilityRole) : null;
+
+/** The sheet's background without the library's slider role and name. */
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+/** The library's handle, which only drags: drawn for the eye, left out of what screen readers walk. */
+function SheetHandle(props: BottomSheetHandleProps & { indicatorStyle?: StyleProp<ViewStyle> }) {
+  return (
+    <LibraryHandle
+      {...props}
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+/** The app's modal bottom sheet: its look, backdrop, top limit, name and the hardware back button. */
 export function BottomSheetContainer({
+  label,
   sheetRef,
   style,
   transparentHandle = false,
@@ -83,9 +119,13 @@ export function BottomSheetContainer({
       ref={sheetRef}
       containerStyle={styles.container}
       backdropComponent={renderBackdrop}
+      backgroundComponent={SheetBackground}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handleIndicator}
-      {...(transparentHandle ? { handleComponent: null } : null)}
+      handleComponent={transparentHandle ? null : SheetHandle}
+      accessible={null}
+      accessibilityRole={SHEET_ROLE}
+      accessibilityLabel={label}
       topInset={top}
       style={[styles.sheet, style]}
       onChange={(index, position, type) => {

@@ -43,7 +43,9 @@ export function FloatingSheetHandle({ style, children }: FloatingSheetHandleProp
   ]);
   return (
     <GestureDetector gesture={gesture}>
-      <Animated.View style={style} accessibilityRole="adjustable" accessibilityLabel="Bottom sheet handle">
+      {/* It only drags, as the library's handle does: drawn for the eye, left out of what screen readers
+          walk (a slider's role without a value would mislead them). */}
+      <Animated.View style={style} aria-hidden>
         {children}
       </Animated.View>
     </GestureDetector>

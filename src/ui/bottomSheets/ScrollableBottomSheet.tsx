@@ -6,11 +6,12 @@ import { createStylesHook } from "@/design/createStylesHook";
 import { BottomSheetContainer, type BottomSheetContainerProps } from "./BottomSheetContainer";
 import { BottomSheetHeader } from "./BottomSheetHeader";
 
-export interface ScrollableBottomSheetProps extends BottomSheetContainerProps {
-  /** With a non-empty title, child position 0 is the title row. */
-  title?: string;
-  stickyHeaderIndices?: number[];
-}
+type Naming =
+  /** With a non-empty title, child position 0 is the title row; the title names the sheet too. */
+  { title: string; label?: string } | { title?: undefined; label: string };
+
+export type ScrollableBottomSheetProps = Omit<BottomSheetContainerProps, "label"> &
+  Naming & { stickyHeaderIndices?: number[] };
 
 /**
  * A sheet that sizes itself to its scrolling content and opens on top of any open sheet ("push"); a
@@ -18,13 +19,14 @@ export interface ScrollableBottomSheetProps extends BottomSheetContainerProps {
  */
 export function ScrollableBottomSheet({
   title,
+  label,
   stickyHeaderIndices,
   children,
   ...props
 }: ScrollableBottomSheetProps) {
   const { styles } = useStyles();
   return (
-    <BottomSheetContainer enableDynamicSizing stackBehavior="push" {...props}>
+    <BottomSheetContainer enableDynamicSizing stackBehavior="push" label={label ?? title ?? ""} {...props}>
       <BottomSheetScrollView contentContainerStyle={styles.content} stickyHeaderIndices={stickyHeaderIndices}>
         {title ? <BottomSheetHeader title={title} /> : null}
         {children}

@@ -95,7 +95,7 @@ describe("the back button over bottom sheets", () => {
         onRef(ref);
       }, [onRef]);
       return (
-        <BottomSheetContainer sheetRef={ref} onChange={onChange} onDismiss={onDismiss}>
+        <BottomSheetContainer label="Test sheet" sheetRef={ref} onChange={onChange} onDismiss={onDismiss}>
           <Text>content</Text>
         </BottomSheetContainer>
       );
@@ -154,7 +154,7 @@ describe("useBottomSheetContextProvider", () => {
       onRef(ref);
     }, [onRef]);
     return (
-      <BottomSheetContainer sheetRef={ref}>
+      <BottomSheetContainer label="Test sheet" sheetRef={ref}>
         {/* eslint-disable-next-line react-hooks/static-components -- the carrier keeps its identity */}
         <Carried>
           <SheetContent />
@@ -201,7 +201,7 @@ describe("useBottomSheetContextProvider", () => {
         onRef(ref);
       }, [onRef]);
       return (
-        <BottomSheetContainer sheetRef={ref}>
+        <BottomSheetContainer label="Test sheet" sheetRef={ref}>
           {/* eslint-disable-next-line react-hooks/static-components -- the carrier keeps its identity */}
           <Carried>
             <Reader />

@@ -12,6 +12,8 @@ const MIN_TRACK_WIDTH = 52;
 const CHANGE = { duration: 250, easing: cubicEaseOut } as const;
 
 export interface SwitchProps {
+  /** What the switch turns on and off, for screen readers: the text of its row, say. */
+  label: string;
   toggled: boolean;
   disabled?: boolean;
   /** Called on each press; the caller changes `toggled`. */
@@ -19,7 +21,7 @@ export interface SwitchProps {
 }
 
 /** A controlled on/off switch: it keeps no state of its own. */
-export function Switch({ toggled, disabled = false, onToggle }: SwitchProps) {
+export function Switch({ label, toggled, disabled = false, onToggle }: SwitchProps) {
   const { styles, themeValues } = useStyles();
   // Until the track is measured it is taken to be its minimum width, so a switch that starts on already
   // shows its thumb at the far end in the first frame.
@@ -50,9 +52,8 @@ export function Switch({ toggled, disabled = false, onToggle }: SwitchProps) {
 
   return (
     <AnimatedPressable
-      accessibilityRole="switch"
-      accessibilityState={{ checked: toggled, disabled }}
-      // The web build reads the state from the ARIA attribute only.
+      role="switch"
+      aria-label={label}
       aria-checked={toggled}
       disabled={disabled}
       onPress={onToggle ? () => onToggle() : undefined}

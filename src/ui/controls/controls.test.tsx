@@ -36,7 +36,7 @@ describe("hexToRgba", () => {
 describe("Switch", () => {
   it("calls back once per press and leaves its look to the caller", () => {
     const onToggle = jest.fn();
-    const view = renderWithProviders(<Switch toggled={false} onToggle={onToggle} />);
+    const view = renderWithProviders(<Switch label="Deals" toggled={false} onToggle={onToggle} />);
     fireEvent.press(screen.getByTestId("switch"));
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(onToggle).toHaveBeenCalledWith();
@@ -45,7 +45,7 @@ describe("Switch", () => {
     expect(thumbOffset()).toBe(0);
     expect(flat("switch-track").backgroundColor).toBe("#E6E4E2");
 
-    view.rerender(<Switch toggled onToggle={onToggle} />);
+    view.rerender(<Switch label="Deals" toggled onToggle={onToggle} />);
     advance(300);
     fireEvent.press(screen.getByTestId("switch"));
     expect(onToggle).toHaveBeenCalledTimes(2);
@@ -54,7 +54,7 @@ describe("Switch", () => {
   });
 
   it("shows a switch that starts on with its thumb at the far end before any layout", () => {
-    renderWithProviders(<Switch toggled />);
+    renderWithProviders(<Switch label="Deals" toggled />);
     expect(thumbOffset()).toBe(20);
     // A wider track moves the thumb to its new far end.
     layOut("switch-track", 60);
@@ -64,7 +64,7 @@ describe("Switch", () => {
 
   it("dims to 0.35 and ignores presses while disabled", () => {
     const onToggle = jest.fn();
-    renderWithProviders(<Switch toggled={false} disabled onToggle={onToggle} />);
+    renderWithProviders(<Switch label="Deals" toggled={false} disabled onToggle={onToggle} />);
     advance(300);
     expect(flat("switch-track").opacity).toBeCloseTo(0.35);
     fireEvent.press(screen.getByTestId("switch"));

@@ -37,6 +37,7 @@ export type HorizontalListProps<T> = Pick<
   | "ListFooterComponent"
   | "getItemLayout"
   | "testID"
+  | "role"
 > & {
   /** The gesture-aware list's handle; the plain form has none. */
   listRef?: Ref<FlatList<T>>;

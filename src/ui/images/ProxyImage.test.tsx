@@ -113,13 +113,13 @@ describe("ProxyImage", () => {
   const imageProps = () => screen.UNSAFE_getByType(Image).props;
 
   it("draws one of the app's own pictures as it is", () => {
-    renderWithProviders(<ProxyImage source={12} style={{ width: 40, height: 40 }} />);
+    renderWithProviders(<ProxyImage alt="" source={12} style={{ width: 40, height: 40 }} />);
     expect(imageProps().source).toBe(12);
   });
 
   it("sends a text source to the service, sized by the style, and keeps pictures cached", () => {
     jest.spyOn(PixelRatio, "get").mockReturnValue(3);
-    renderWithProviders(<ProxyImage source={PICTURE} style={{ width: 100 }} contentFit="contain" />);
+    renderWithProviders(<ProxyImage alt="" source={PICTURE} style={{ width: 100 }} contentFit="contain" />);
     expect(imageProps().source).toEqual({
       uri: `${SERVICE}/c_limit,w_300/f_webp/${encodeURIComponent(PICTURE)}`,
     });
@@ -128,8 +128,24 @@ describe("ProxyImage", () => {
   });
 
   it("draws nothing for an empty list", () => {
-    renderWithProviders(<ProxyImage source={[]} />);
+    renderWithProviders(<ProxyImage alt="" source={[]} />);
     expect(imageProps().source).toEqual({});
+  });
+
+  it.each([
+    [
+      "a named picture is an element with its name",
+      "Sony WH-1000XM5",
+      { accessible: true, accessibilityLabel: "Sony WH-1000XM5", "aria-hidden": undefined },
+    ],
+    [
+      "a decorative picture is hidden, with an empty text alternative",
+      "",
+      { accessible: false, accessibilityLabel: "", "aria-hidden": true },
+    ],
+  ])("%s", (_case, alt, expected) => {
+    renderWithProviders(<ProxyImage alt={alt} source={PICTURE} />);
+    expect(imageProps()).toMatchObject(expected);
   });
 });
 
@@ -140,7 +156,7 @@ describe("AnimatedProxyImage", () => {
   it("stays invisible, frame included, until the picture loads, then fades in and calls onLoad", () => {
     const onLoad = jest.fn();
     const view = renderWithProviders(
-      <AnimatedProxyImage source={PICTURE} containerStyles={{ borderWidth: 1 }} onLoad={onLoad} />,
+      <AnimatedProxyImage alt="" source={PICTURE} containerStyles={{ borderWidth: 1 }} onLoad={onLoad} />,
     );
     const opacity = () =>
       screen.UNSAFE_root.findAll(
@@ -155,7 +171,7 @@ describe("AnimatedProxyImage", () => {
     expect(opacity()).toBeCloseTo(1);
     // A later picture shows without a new fade.
     view.rerender(
-      <AnimatedProxyImage source="https://shop.example/b.png" containerStyles={{ borderWidth: 1 }} />,
+      <AnimatedProxyImage alt="" source="https://shop.example/b.png" containerStyles={{ borderWidth: 1 }} />,
     );
     expect(opacity()).toBeCloseTo(1);
   });

@@ -10,7 +10,14 @@ import { buildImageServiceUrl, isLocalImageAddress } from "./imageServiceUrl";
 type SingleSource = string | number | ImageSource;
 export type ProxyImageSource = SingleSource | SingleSource[] | null | undefined;
 
-export type ProxyImageProps = Omit<ImageProps, "source"> & { source?: ProxyImageSource };
+export type ProxyImageProps = Omit<ImageProps, "source" | "alt" | "accessibilityLabel" | "accessible"> & {
+  source?: ProxyImageSource;
+  /**
+   * The picture's text alternative (the product's or the store's name); "" for a picture that only
+   * decorates or stands beside its own text, which screen readers then pass over.
+   */
+  alt: string;
+};
 
 /** Nothing gives an empty record, a text a record with that address, a list its first entry. */
 export function normalizeSource(source: ProxyImageSource): ImageSource | number {
@@ -65,10 +72,21 @@ export function proxyImageUri(
  * drawn. Pictures are kept in memory and on disk unless the caller asks otherwise, since the coarse size
  * steps make one delivered picture serve many places.
  */
-export function ProxyImage({ source, style, cachePolicy = "memory-disk", ...props }: ProxyImageProps) {
+export function ProxyImage({ source, style, alt, cachePolicy = "memory-disk", ...props }: ProxyImageProps) {
   const uri = proxyImageUri(source, style);
   const resolvedSource = uri === null ? normalizeSource(source) : { uri };
-  return <Image {...props} style={style} cachePolicy={cachePolicy} source={resolvedSource} />;
+  const decorative = alt === "";
+  return (
+    <Image
+      {...props}
+      accessible={!decorative}
+      accessibilityLabel={alt}
+      aria-hidden={decorative || undefined}
+      style={style}
+      cachePolicy={cachePolicy}
+      source={resolvedSource}
+    />
+  );
 }
 
 type LoadEvent = Parameters<NonNullable<ImageProps["onLoad"]>>[0];

@@ -4,6 +4,8 @@ import { Modal, Platform } from "react-native";
 import { addBackPressListener } from "@/services/backPress";
 
 export interface ModalWindowProps {
+  /** What screen readers call the window: the title of what it shows, or what it is for. */
+  label: string;
   /** Whether the modal shows: the caller's flag. */
   visible: boolean;
   /** Clears the caller's flag; the hardware back button calls it. */
@@ -15,7 +17,7 @@ export interface ModalWindowProps {
  * The window every modal of the app is hosted in: the runtime's fade, a transparent background (the
  * overlay of ModalContainer dims the screen) and a translucent status bar, so the overlay covers it too.
  */
-export function ModalWindow({ visible, onClose, children }: ModalWindowProps) {
+export function ModalWindow({ label, visible, onClose, children }: ModalWindowProps) {
   useBrowserBackPress(visible, onClose);
   // A closed modal is drawn only once it has been open, so that its closing fade can play. In the browser
   // the runtime's modal is a portal of its own even while closed; a long thread has one in every card.
@@ -23,7 +25,14 @@ export function ModalWindow({ visible, onClose, children }: ModalWindowProps) {
   if (visible && !opened) setOpened(true);
   if (!opened) return null;
   return (
-    <Modal visible={visible} animationType="fade" transparent statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      transparent
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       {children}
     </Modal>
   );

@@ -17,7 +17,7 @@ function Dialog({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () =
     setOpen(false);
   };
   return (
-    <ModalWindow visible={open} onClose={close}>
+    <ModalWindow label="Delete this chat?" visible={open} onClose={close}>
       <DialogModalContent title="Delete this chat?" onConfirm={onConfirm} onCancel={close} />
     </ModalWindow>
   );
@@ -26,14 +26,14 @@ function Dialog({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () =
 describe("ModalWindow", () => {
   it("draws no modal until first opened, then keeps it for its closing fade", () => {
     const view = renderWithProviders(
-      <ModalWindow visible={false} onClose={() => {}}>
+      <ModalWindow label="Inside" visible={false} onClose={() => {}}>
         <Text>Inside</Text>
       </ModalWindow>,
     );
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
     const shown = (visible: boolean) =>
       view.rerender(
-        <ModalWindow visible={visible} onClose={() => {}}>
+        <ModalWindow label="Inside" visible={visible} onClose={() => {}}>
           <Text>Inside</Text>
         </ModalWindow>,
       );

@@ -44,6 +44,8 @@ export interface AnimatedPressableProps extends Omit<
 
 const AnimatedPlatformPressable = Animated.createAnimatedComponent(Pressable);
 
+const TOUCH_AREA_ONLY = { accessible: false, tabIndex: -1 } as const;
+
 /**
  * The values the animated properties take while disabled: the element's own style where it sets them,
  * else the released look. The animated style stays attached while disabled (a detached animated style can
@@ -83,9 +85,16 @@ export function useClearedWhenDisabled(disabled: boolean, setPressed: (pressed: 
   }, [disabled, setPressed]);
 }
 
-/** The base of every tappable element of the app. */
+/**
+ * The base of every tappable element of the app. It is a button unless the caller gives another role
+ * (`role`, or the older `accessibilityRole`); states go in the `aria-*` props, which the web build reads
+ * as well as the phone (the web build ignores `accessibilityState`). Role "none" makes a touch area only
+ * (an overlay's frame, a control's inactive state): no role, no keyboard stop, no screen-reader element.
+ */
 export function AnimatedPressable({
   children,
+  role,
+  accessibilityRole,
   style,
   disabled = false,
   active = false,
@@ -107,6 +116,9 @@ export function AnimatedPressable({
   return (
     <AnimatedPlatformPressable
       ref={ref}
+      role={role ?? (accessibilityRole ? undefined : "button")}
+      accessibilityRole={accessibilityRole}
+      {...(role === "none" ? TOUCH_AREA_ONLY : null)}
       {...rest}
       disabled={disabled}
       style={[style, animatedStyle]}

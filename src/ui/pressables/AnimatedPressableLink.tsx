@@ -10,7 +10,7 @@ export interface AnimatedPressableLinkProps extends AnimatedPressableProps {
 export function AnimatedPressableLink({ href, onPress, ...rest }: AnimatedPressableLinkProps) {
   return (
     <AnimatedPressable
-      accessibilityRole="link"
+      role="link"
       {...rest}
       onPress={(event) => {
         openWebLink(href);

@@ -46,6 +46,7 @@ export function SourceCard({
               style={styles.thumbnail}
               contentFit="contain"
               cachePolicy="none"
+              alt=""
             />
           </>
         ) : (

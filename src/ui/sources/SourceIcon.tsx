@@ -23,6 +23,8 @@ export interface SourceIconProps {
   domain?: string | null;
   width?: number;
   height?: number;
+  /** The icon's name, where it stands alone (a link of its own); without one it is hidden. */
+  label?: string;
 }
 
 export interface SourceIconImageProps {
@@ -78,8 +80,11 @@ function chooseIcon(
   }
 }
 
-/** The round icon of a source: a built-in mark, the site's favicon or the neutral fallback. */
-export function SourceIcon({ source, url, domain, width = 30, height = 30 }: SourceIconProps) {
+/**
+ * The round icon of a source: a built-in mark, the site's favicon or the neutral fallback. Unless named,
+ * it stands beside the source's name or inside a control named for it, and screen readers pass over it.
+ */
+export function SourceIcon({ source, url, domain, width = 30, height = 30, label }: SourceIconProps) {
   const { styles, themeValues } = useStyles();
   const choice = chooseIcon(source, url, domain);
   let icon: React.ReactNode;
@@ -95,7 +100,11 @@ export function SourceIcon({ source, url, domain, width = 30, height = 30 }: Sou
       />
     );
   return (
-    <View style={[styles.box, { width, height }]} testID={`source-icon-${choice.kind}`}>
+    <View
+      style={[styles.box, { width, height }]}
+      testID={`source-icon-${choice.kind}`}
+      {...(label ? { role: "img", "aria-label": label } : { "aria-hidden": true })}
+    >
       {icon}
     </View>
   );

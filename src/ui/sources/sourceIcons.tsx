@@ -43,7 +43,7 @@ function monogramMark({ letters, background, foreground }: Monogram): ComponentT
   const fontSize = letters.length >= 3 ? 11 : letters.length === 2 ? 14 : 18;
   function MonogramMark({ width, height }: SourceMarkProps) {
     return (
-      <Svg width={width} height={height} viewBox="0 0 32 32" accessibilityRole="image">
+      <Svg width={width} height={height} viewBox="0 0 32 32" aria-hidden>
         <Rect width={32} height={32} fill={background} />
         <SvgText
           x={16}
@@ -103,7 +103,7 @@ export function getSourceIcon(key: string): ComponentType<SourceMarkProps> | und
 
 export function RedditMark({ width, height }: SourceMarkProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 32 32" accessibilityRole="image">
+    <Svg width={width} height={height} viewBox="0 0 32 32" aria-hidden>
       <Rect width={32} height={32} fill="#FF4500" />
       <Circle cx={16} cy={18} r={8} fill="#FFFFFF" />
       <Circle cx={13} cy={17} r={1.4} fill="#FF4500" />
@@ -117,7 +117,7 @@ export function RedditMark({ width, height }: SourceMarkProps) {
 
 export function EducationalMark({ width, height }: SourceMarkProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 32 32" accessibilityRole="image">
+    <Svg width={width} height={height} viewBox="0 0 32 32" aria-hidden>
       <Rect width={32} height={32} fill="#2F6FEB" />
       <Path d="M6 13l10-5 10 5-10 5-10-5z" fill="#FFFFFF" />
       <Path d="M10 15.5v5c2 2 10 2 12 0v-5l-6 3-6-3z" fill="#FFFFFF" />
@@ -134,7 +134,7 @@ export function FallbackSourceMark({
   background,
 }: SourceMarkProps & { color: string; background: string }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 32 32" accessibilityRole="image">
+    <Svg width={width} height={height} viewBox="0 0 32 32" aria-hidden>
       <Rect width={32} height={32} fill={background} />
       <Circle cx={16} cy={16} r={8} stroke={color} strokeWidth={1.6} fill="none" />
       <Path
@@ -150,7 +150,7 @@ export function FallbackSourceMark({
 /** The red play mark shown before a video's thumbnail. */
 export function VideoMark({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 16 16" accessibilityRole="image">
+    <Svg width={size} height={size} viewBox="0 0 16 16" aria-hidden>
       <Rect x={0.5} y={3} width={15} height={10} rx={3} fill="#EA3323" />
       <Path d="M6.5 5.8v4.4L10.3 8 6.5 5.8z" fill="#FFFFFF" />
     </Svg>

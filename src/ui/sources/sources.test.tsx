@@ -13,11 +13,26 @@ jest.mock("expo-web-browser", () => ({ openBrowserAsync: jest.fn(() => Promise.r
 
 const DEALS = appConfig.dealAggregatorDomain;
 
+// An unnamed icon is hidden from screen readers, which the queries leave out unless asked.
+const icon = () => screen.getByTestId(/^source-icon-/, { includeHiddenElements: true });
+
 function iconKind() {
-  return screen.getByTestId(/^source-icon-/).props.testID.replace("source-icon-", "");
+  return icon().props.testID.replace("source-icon-", "");
 }
 
 describe("SourceIcon", () => {
+  it.each([
+    ["beside its source's name, it is hidden", undefined, { "aria-hidden": true }],
+    [
+      "standing alone, it is an image with its name",
+      "Tom’s Guide",
+      { role: "img", "aria-label": "Tom’s Guide" },
+    ],
+  ])("%s", (_case, label, expected) => {
+    renderWithProviders(<SourceIcon source="editorial" domain="tomsguide.com" label={label} />);
+    expect(icon().props).toMatchObject(expected);
+  });
+
   it.each<[string | undefined, string | undefined, string]>([
     ["editorial", DEALS, "fallback"],
     ["editorial", `https://${DEALS}/deal/1`, "image"],

@@ -66,7 +66,7 @@ export function TileList<T>({
         style={styles.container}
         // A list that opens nothing takes no presses and shows no press look.
         disabled={!canSeeMore}
-        accessibilityRole={canSeeMore ? "button" : undefined}
+        role={canSeeMore ? "button" : "none"}
         onPress={() => {
           sheetRef.current?.present();
           onSeeMorePress?.();

@@ -111,6 +111,7 @@ export function ChatPendingMessageItem({ onPendingMessageAccept, ...update }: Ch
                     height={IMAGE_SIZE}
                     style={styles.image}
                     contentFit="contain"
+                    alt=""
                     Fallback={
                       <IconImagePlaceholder
                         size={themeValues.iconSize40}
@@ -143,7 +144,7 @@ export function ChatPendingMessageItem({ onPendingMessageAccept, ...update }: Ch
           />
         </View>
       </AnimatedPressable>
-      <BottomSheetContainer sheetRef={sheetRef} enableDynamicSizing>
+      <BottomSheetContainer label="Update options" sheetRef={sheetRef} enableDynamicSizing>
         {/* eslint-disable-next-line react-hooks/static-components -- the carrier keeps its identity */}
         <SheetContexts>
           {/* A view the sheet measures: its dynamic size comes from this content's height. */}
