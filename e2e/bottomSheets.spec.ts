@@ -10,9 +10,11 @@ test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
 /**
  * The content area of the sheet presented last (the host draws sheets in the order they were presented):
- * the host's clipping box around the content, which also carries the sheet's accessibility label.
+ * the host's clipping box around the content, which also carries the sheet's role (a dialog, without the
+ * modal flag of a modal window) and its name.
  */
-const newestSheet = (page: Page) => page.locator('[aria-label="Bottom Sheet"][style*="overflow"]').last();
+const newestSheet = (page: Page) =>
+  page.locator('[role="dialog"]:not([aria-modal])[style*="overflow"]').last();
 
 type Placement = { top: number; bottom: number; windowHeight: number; pageScroll: number };
 
