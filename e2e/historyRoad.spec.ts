@@ -50,6 +50,9 @@ for (const scheme of ["light", "dark"] as const) {
     const link = (await lastSharedMessage(page))!;
     await page.goto(link);
     await expect(page.getByRole("heading", { name: new RegExp(question, "i") })).toBeVisible();
+    // The answer's markdown is drawn, its bold names inside a list, never shown as its marks.
+    await expect(page.locator("main")).not.toContainText("**");
+    await expect(page.locator("main ul li strong").first()).toBeVisible();
     await snap(`history-road-${scheme}-3-shared-page`);
 
     await openApp(page, "/history");

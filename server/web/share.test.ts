@@ -6,7 +6,7 @@ import { threadOperations } from "../api/operations/threads";
 import { openDatabase, type Db } from "../db";
 import { resolveSessionUser, type SessionUser } from "../session";
 import { testServerContext } from "../testContext";
-import { shareRoutes } from "./share";
+import { markdownHtml, shareRoutes } from "./share";
 
 jest.mock("../session", () => ({ resolveSessionUser: jest.fn(async () => null) }));
 const mockedSession = jest.mocked(resolveSessionUser);
@@ -122,6 +122,30 @@ describe("GET /share/research/:shortId", () => {
     expect(html).toContain("<li>Brio &lt;Pro&gt;</li>");
     expect(html).not.toContain("<script");
     expect(html).not.toContain("and cheaper ones?");
+  });
+
+  it.each([
+    ["a paragraph", "Two kettles stand out.", "<p>Two kettles stand out.</p>"],
+    [
+      "bold and italic inside a line",
+      "The **Aria** is *quiet*, 2 * 3 = 6",
+      "<p>The <strong>Aria</strong> is <em>quiet</em>, 2 * 3 = 6</p>",
+    ],
+    [
+      "a bullet list between paragraphs",
+      "Picks:\n\n- **Best Overall: Aria**: quiet\n- Brio\n\nPrices change.",
+      "<p>Picks:</p><ul><li><strong>Best Overall: Aria</strong>: quiet</li><li>Brio</li></ul><p>Prices change.</p>",
+    ],
+    ["a numbered list", "1. Aria\n2. Brio", "<ol><li>Aria</li><li>Brio</li></ol>"],
+    ["a heading", "## Verdict\nBuy it.", "<p><strong>Verdict</strong>\nBuy it.</p>"],
+    ["a link, as its text", "See [the test](https://x.example/a).", "<p>See the test.</p>"],
+    [
+      "tags inside marks, escaped",
+      '**<img src=x onerror="alert(1)">** [<b>x</b>](javascript:void)',
+      "<p><strong>&lt;img src=x onerror=&quot;alert(1)&quot;&gt;</strong> &lt;b&gt;x&lt;/b&gt;</p>",
+    ],
+  ])("draws the agent's markdown: %s", (_, markdown, html) => {
+    expect(markdownHtml(markdown)).toBe(html);
   });
 
   it.each([

@@ -26,6 +26,35 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, "&#39;");
 }
 
+/**
+ * The agent's markdown as HTML, for the few marks its answers use: paragraphs, bullet and numbered lists,
+ * headings, bold and italic. Links show as their text. Everything is escaped before a mark becomes a tag,
+ * so no text of the answer can open a tag of its own.
+ */
+export function markdownHtml(markdown: string): string {
+  const inline = (line: string) =>
+    escapeHtml(line)
+      .replace(/\[([^\]]*)\]\([^)]*\)/g, "$1")
+      .replace(/\*\*(\S(?:.*?\S)?)\*\*/g, "<strong>$1</strong>")
+      .replace(/(^|[^*\w])\*(\S(?:.*?\S)?)\*(?![*\w])/g, "$1<em>$2</em>");
+  const blocks: string[] = [];
+  for (const block of markdown.split(/\n\s*\n/)) {
+    const lines = block.split("\n").filter((line) => line.trim());
+    if (lines.length === 0) continue;
+    const bullets = lines.every((line) => /^\s*[-*+]\s+/.test(line));
+    const numbers = lines.every((line) => /^\s*\d+[.)]\s+/.test(line));
+    if (bullets || numbers) {
+      const items = lines.map((line) => `<li>${inline(line.replace(/^\s*([-*+]|\d+[.)])\s+/, ""))}</li>`);
+      blocks.push(bullets ? `<ul>${items.join("")}</ul>` : `<ol>${items.join("")}</ol>`);
+    } else {
+      const heading = /^#{1,6}\s+(.*)$/.exec(lines[0]);
+      if (heading) lines[0] = `**${heading[1]}**`;
+      blocks.push(`<p>${lines.map(inline).join("\n")}</p>`);
+    }
+  }
+  return blocks.join("");
+}
+
 type Entry = { who: "You" | "Quillo"; paragraphs: string[]; items: string[] };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -101,7 +130,10 @@ export function renderSharedThread(shared: SharedThread): string {
   const entries = shared.messages.map(entryOf).filter((entry) => entry !== undefined);
   const messages = entries
     .map(({ who, paragraphs, items }) => {
-      const parts = paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`);
+      // The user's own words are shown as typed; the agent writes markdown.
+      const parts = paragraphs.map((paragraph) =>
+        who === "You" ? `<p>${escapeHtml(paragraph)}</p>` : markdownHtml(paragraph),
+      );
       if (items.length > 0) {
         parts.push(`<ul>${items.map((item) => `<li>${escapeHtml(item)}</li>`).join("")}</ul>`);
       }
