@@ -119,6 +119,7 @@ for (const scheme of ["light", "dark"] as const) {
       await page.waitForTimeout(400);
       await page.screenshot({ path: screenshot(`group-small-cards-${scheme}`) });
       let badges = 0;
+      let notes = 0;
       let struck = 0;
       for (let index = 0; index < (await cards.count()); index += 1) {
         const card = cards.nth(index);
@@ -137,6 +138,12 @@ for (const scheme of ["light", "dark"] as const) {
             `card ${index}'s badge short of its bookmark`,
           ).toBeLessThanOrEqual(toggle.x);
         }
+        const note = card.getByTestId("product-card-small-note");
+        if ((await note.count()) > 0) {
+          notes += 1;
+          const icon = (await note.locator("svg").boundingBox())!;
+          expect(icon.width, `card ${index}'s note icon drawn whole`).toBeGreaterThanOrEqual(11.5);
+        }
         const stable = card.getByTestId("product-card-small-stable-price");
         if ((await stable.count()) > 0) {
           struck += 1;
@@ -153,6 +160,7 @@ for (const scheme of ["light", "dark"] as const) {
         }
       }
       expect(badges, "some card has a badge").toBeGreaterThan(0);
+      expect(notes, "some card has a store note").toBeGreaterThan(0);
       expect(struck, "some card has a usual price").toBeGreaterThan(0);
     });
 

@@ -116,8 +116,13 @@ export function ProductCardSmall(props: ProductCardSmallProps) {
         </BaseText>
         {shownRating ? <ProductRating rating={shownRating} isThemed={false} /> : null}
         {note ? (
-          <View style={styles.noteRow}>
-            <IconTruck size={12} strokeWidth={1.9} color={lightThemeValues.colorFontPrimary2} />
+          <View style={styles.noteRow} testID="product-card-small-note">
+            <IconTruck
+              size={12}
+              strokeWidth={1.9}
+              color={lightThemeValues.colorFontPrimary2}
+              style={styles.noteIcon}
+            />
             <BaseText style={styles.note} numberOfLines={1} ellipsizeMode="tail">
               {note.toUpperCase()}
             </BaseText>
@@ -245,6 +250,8 @@ const useStyles = createStylesHook((themeValues, showRating: boolean) => {
       color: light.colorFontPrimary1,
     },
     noteRow: { flexDirection: "row", alignItems: "center", gap: themeValues.spacing4 },
+    // A long note is cut, never its icon.
+    noteIcon: { flexShrink: 0 },
     note: { ...smallCaps, flexShrink: 1 },
     purchaseRow: { height: 24, flexDirection: "row", alignItems: "center", gap: themeValues.spacing4 },
     seePrice: {
