@@ -3,7 +3,7 @@
 import { lazy, Suspense } from "react";
 
 const MarkdownRenderer = lazy(() =>
-  import("./MarkdownRenderer").then((module) => ({ default: module.Markdown })),
+  import("./markdownComponents").then((module) => ({ default: module.Markdown })),
 );
 
 /** Markdown text (answers, descriptions, notes) in the app's type and colours. */

@@ -2,10 +2,10 @@
 // with the app's first screen.
 import { lazy, Suspense, type ComponentProps } from "react";
 
-export { type MarkdownRun } from "./MarkdownLinesView";
+export type { MarkdownRun } from "./MarkdownLinesView";
 
 const MarkdownLinesView = lazy(() =>
-  import("./MarkdownLinesView").then((module) => ({ default: module.MarkdownLines })),
+  import("./markdownComponents").then((module) => ({ default: module.MarkdownLines })),
 );
 
 export function MarkdownLines(props: ComponentProps<typeof MarkdownLinesView>) {
