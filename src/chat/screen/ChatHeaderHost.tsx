@@ -76,7 +76,8 @@ export function ChatHeaderHost({ store, headerRight, onHeightChange }: ChatHeade
 
 export const useChatHeaderHostStyles = createStylesHook(() =>
   StyleSheet.create({
-    header: { position: "absolute", top: 0, left: 0, right: 0 },
+    // Over the views that come after it in the tree.
+    header: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 },
     measured: { width: "100%" },
   }),
 );

@@ -61,6 +61,9 @@ export function ChatThread({
   return (
     <ThreadContextProvider value={threadContext}>
       <View style={styles.fill}>
+        {/* One element for the thread part's life, drawn over both views (its style lifts it). First, so
+            screen readers and the keyboard meet the header before the messages. */}
+        <ChatHeaderHost store={headerStore} headerRight={headerRight} onHeightChange={setHeaderPadding} />
         {Array.isArray(initialMessages) ? (
           <Animated.View key="chat" entering={FadeIn} exiting={FadeOut} style={styles.fill}>
             <Chat
@@ -84,8 +87,6 @@ export function ChatThread({
             />
           </Animated.View>
         )}
-        {/* Drawn over both, after them: one element for the thread part's life. */}
-        <ChatHeaderHost store={headerStore} headerRight={headerRight} onHeightChange={setHeaderPadding} />
       </View>
     </ThreadContextProvider>
   );

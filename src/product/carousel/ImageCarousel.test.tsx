@@ -31,12 +31,12 @@ describe("getCarouselItems", () => {
 
 describe("ImageCarousel", () => {
   it("draws nothing without images", () => {
-    renderWithProviders(<ImageCarousel urls={[]} />);
+    renderWithProviders(<ImageCarousel alt="Sony WH-1000XM5" urls={[]} />);
     expect(screen.queryByTestId("image-carousel")).toBeNull();
   });
 
   it("shows one image without dots", () => {
-    renderWithProviders(<ImageCarousel urls={["https://img.example/a.png"]} />);
+    renderWithProviders(<ImageCarousel alt="Sony WH-1000XM5" urls={["https://img.example/a.png"]} />);
     expect(screen.getByTestId("image-carousel")).toBeTruthy();
     expect(screen.queryByTestId("carousel-dots")).toBeNull();
   });
@@ -44,6 +44,7 @@ describe("ImageCarousel", () => {
   it("counts a repeated address once, for the images and the dots", () => {
     renderWithProviders(
       <ImageCarousel
+        alt="Sony WH-1000XM5"
         urls={["https://img.example/a.png", "https://img.example/b.png", "https://img.example/a.png"]}
       />,
     );
@@ -58,7 +59,7 @@ describe("ImageCarousel", () => {
       [600, 400],
     ]) {
       spy.mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
-      renderWithProviders(<ImageCarousel urls={["https://img.example/a.png"]} />);
+      renderWithProviders(<ImageCarousel alt="Sony WH-1000XM5" urls={["https://img.example/a.png"]} />);
       expect(screen.getByTestId("image-carousel")).toHaveStyle({ width, height });
       screen.unmount();
     }

@@ -17,6 +17,8 @@ import { DOT_SIZE, getActiveDotLayout, getCarouselItems } from "./activeDot";
 export interface ImageCarouselProps {
   urls: readonly string[];
   limit?: number;
+  /** The pictures' text alternative: the product's name. */
+  alt: string;
 }
 
 const MAX_IMAGE_HEIGHT = 400;
@@ -24,7 +26,7 @@ const MAX_IMAGE_HEIGHT = 400;
 // Sideways swipes inside a bottom sheet move the images, never the sheet.
 const nativeScroll = Gesture.Native().disallowInterruption(true);
 
-export function ImageCarousel({ urls, limit }: ImageCarouselProps) {
+export function ImageCarousel({ urls, limit, alt }: ImageCarouselProps) {
   const { width: windowWidth } = useWindowDimensions();
   const sizes = useMemo(() => ({ windowWidth }), [windowWidth]);
   const { styles } = useStyles(sizes);
@@ -47,6 +49,8 @@ export function ImageCarousel({ urls, limit }: ImageCarouselProps) {
         <Animated.FlatList
           data={items}
           horizontal
+          // A keyboard stop of its own, so the arrow keys can page through the pictures.
+          tabIndex={0}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           keyExtractor={(url) => url}
@@ -59,7 +63,7 @@ export function ImageCarousel({ urls, limit }: ImageCarouselProps) {
                 source={{ uri: item, width: windowWidth, height: imageHeight }}
                 style={styles.image}
                 contentFit="contain"
-                alt=""
+                alt={alt}
               />
             </View>
           )}

@@ -76,7 +76,7 @@ export function ProductDetailsPage({
 
   return (
     <View style={styles.page} testID="product-details-page">
-      <ImageCarousel urls={lookingUp ? ownImages : shownImages} limit={IMAGE_LIMIT} />
+      <ImageCarousel urls={lookingUp ? ownImages : shownImages} limit={IMAGE_LIMIT} alt={name} />
       <View style={styles.content}>
         {lookingUp ? (
           <Section title={name}>

@@ -43,6 +43,7 @@ export function ProductReferences({
       )}
       seeMoreHeaderTitle={seeMoreHeaderTitle}
       seeMoreItemTypeLabel="sources"
+      itemsArePressable
       renderSeeMoreItem={(reference) => <ProductReference reference={reference} compact={false} showDate />}
       onSeeMorePress={() =>
         void track("Product Details See More Section Expanded", { section: "references" })

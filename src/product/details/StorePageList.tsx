@@ -30,6 +30,7 @@ export function StorePageList({ storePages, query, limit }: StorePageListProps) 
       layout="list"
       limit={limit}
       hasTopBorder={false}
+      itemsArePressable
       keyExtractor={(_, index) => keys[index]}
       renderItem={renderRow}
       seeMoreHeaderTitle="Stores"

@@ -70,7 +70,10 @@ export function SourceCard({
       {content}
     </AnimatedPressableLink>
   ) : (
-    <AnimatedPressable style={[styles.card, style]}>{content}</AnimatedPressable>
+    // Without an address it opens nothing: the press look only.
+    <AnimatedPressable role="none" style={[styles.card, style]}>
+      {content}
+    </AnimatedPressable>
   );
 }
 

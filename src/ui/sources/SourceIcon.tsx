@@ -42,7 +42,9 @@ export function SourceIconImage({ width, height, uri }: SourceIconImageProps) {
       source={uri ? { uri } : {}}
       contentFit="cover"
       cachePolicy="none"
-      alt=""
+      // It stands beside the site's name: an empty text alternative, passed over by screen readers.
+      accessibilityLabel=""
+      aria-hidden
     />
   );
 }

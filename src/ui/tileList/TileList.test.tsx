@@ -24,8 +24,13 @@ function StoreRow({ name, where }: { name: string; where: string }) {
   return <Text>{`${where} ${name} ${productName}`}</Text>;
 }
 
-function Stores(props: { withSheet?: boolean; onSeeMorePress?: () => void; limit?: number }) {
-  const { withSheet = true, limit = 3, onSeeMorePress } = props;
+function Stores(props: {
+  withSheet?: boolean;
+  onSeeMorePress?: () => void;
+  limit?: number;
+  itemsArePressable?: boolean;
+}) {
+  const { withSheet = true, limit = 3, onSeeMorePress, itemsArePressable } = props;
   return (
     <ProductContext.Provider value={{ productName: "Kettle", productSource: "pick" }}>
       <TileList
@@ -39,10 +44,23 @@ function Stores(props: { withSheet?: boolean; onSeeMorePress?: () => void; limit
         renderItem={(name) => <StoreRow name={name} where="cell" />}
         renderSeeMoreItem={withSheet ? (name) => <StoreRow name={name} where="sheet" /> : undefined}
         onSeeMorePress={onSeeMorePress}
+        itemsArePressable={itemsArePressable}
       />
     </ProductContext.Provider>
   );
 }
+
+it("with controls for items, is no control itself: its footer opens the sheet and holds its pressed look", () => {
+  renderWithProviders(<Stores itemsArePressable />);
+  const footer = screen.getByRole("button");
+  expect(footer).toHaveTextContent("SEE 5 STORES");
+  fireEvent(footer, "pressIn");
+  // The list shows itself pressed while the footer is held.
+  expect(screen.UNSAFE_getByType(AnimatedPressable).props.active).toBe(true);
+  fireEvent(footer, "pressOut");
+  fireEvent.press(footer);
+  expect(screen.getByTestId("bottom-sheet")).toBeTruthy();
+});
 
 it("shows the first cells and a footer for all items, and its sheet lists every item", () => {
   const onSeeMorePress = jest.fn();

@@ -1,4 +1,4 @@
-import { useRef, type Key, type ReactNode } from "react";
+import { useRef, useState, type Key, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { createStylesHook } from "@/design/createStylesHook";
@@ -26,6 +26,11 @@ export interface TileListProps<T> {
   /** Draws an item in the sheet of all items; without it the tile list takes no presses. */
   renderSeeMoreItem?: (item: T, index: number) => ReactNode;
   onSeeMorePress?: () => void;
+  /**
+   * The items are controls of their own (links, buttons), which may not sit inside another: the list is
+   * then a touch area only, and its footer is the control screen readers and keyboards reach.
+   */
+  itemsArePressable?: boolean;
 }
 
 /**
@@ -43,10 +48,12 @@ export function TileList<T>({
   seeMoreItemTypeLabel = "more",
   renderSeeMoreItem,
   onSeeMorePress,
+  itemsArePressable = false,
 }: TileListProps<T>) {
   const { styles } = useStyles(layout);
   const sheetRef = useRef<BottomSheetHandle>(null);
   const CarriedContexts = useBottomSheetContextProvider();
+  const [footerPressed, setFooterPressed] = useState(false);
 
   if (!list || list.length === 0) return null;
 
@@ -60,17 +67,21 @@ export function TileList<T>({
     layout === "list" && index === 0 && !hasTopBorder && styles.noTopBorder,
   ];
 
+  const openSheet = () => {
+    sheetRef.current?.present();
+    onSeeMorePress?.();
+  };
+
   return (
     <>
+      {/* A press on the footer holds the list's pressed look, as a press elsewhere on it does. */}
       <AnimatedPressable
         style={styles.container}
         // A list that opens nothing takes no presses and shows no press look.
         disabled={!canSeeMore}
-        role={canSeeMore ? "button" : "none"}
-        onPress={() => {
-          sheetRef.current?.present();
-          onSeeMorePress?.();
-        }}
+        role={canSeeMore && !itemsArePressable ? "button" : "none"}
+        active={footerPressed}
+        onPress={openSheet}
       >
         {shown.map((item, index) => (
           <View key={keyExtractor(item, index)} style={cellStyle(index)}>
@@ -79,7 +90,17 @@ export function TileList<T>({
         ))}
         {showFooter ? (
           <View style={styles.footer}>
-            <BaseText style={styles.footerText}>
+            <BaseText
+              style={styles.footerText}
+              {...(itemsArePressable
+                ? {
+                    role: "button",
+                    onPress: openSheet,
+                    onPressIn: () => setFooterPressed(true),
+                    onPressOut: () => setFooterPressed(false),
+                  }
+                : null)}
+            >
               {`See ${list.length} ${seeMoreItemTypeLabel}`.toUpperCase()}
             </BaseText>
           </View>
