@@ -3,7 +3,13 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { View, type LayoutChangeEvent } from "react-native";
-import Animated, { FadeIn, FadeOut, useAnimatedStyle, withTiming } from "react-native-reanimated";
+import Animated, {
+  FadeIn,
+  FadeOut,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from "react-native-reanimated";
 
 import {
   AnimatedPressable,
@@ -167,7 +173,9 @@ export function ChatMessageResearchSection({
   }, [entries]);
   const fadeIn = useEntering(FadeIn);
   const [expanded, setExpanded] = useState(!loaded);
-  const [logHeight, setLogHeight] = useState(0);
+  // Measured into an animated value: the log's first layout, when its row first comes into view, draws
+  // nothing again.
+  const logHeight = useSharedValue(0);
   const [previousLoaded, setPreviousLoaded] = useState(loaded);
   // Loading ends: the log folds away. Adjusting state while rendering avoids a frame with the old state.
   if (previousLoaded !== loaded) {
@@ -175,8 +183,8 @@ export function ChatMessageResearchSection({
     if (loaded) setExpanded(false);
   }
   const clipStyle = useAnimatedStyle(
-    () => ({ height: withTiming(expanded ? logHeight : 0, timing) }),
-    [expanded, logHeight],
+    () => ({ height: withTiming(expanded ? logHeight.value : 0, timing) }),
+    [expanded],
   );
   if (entries.length === 0) return null;
   const noteCount = notes.length;
@@ -213,7 +221,9 @@ export function ChatMessageResearchSection({
       >
         <View
           style={styles.log}
-          onLayout={(event: LayoutChangeEvent) => setLogHeight(event.nativeEvent.layout.height)}
+          onLayout={(event: LayoutChangeEvent) => {
+            logHeight.value = event.nativeEvent.layout.height;
+          }}
         >
           {entries.map((entry, index) => {
             const last = index === entries.length - 1;

@@ -3,10 +3,12 @@
 // unread mark over the conversation. A row draws again only when its own message changed, so a streamed
 // chunk costs the work of the newest row alone.
 //
-// A long thread opens with only the rows from a little above its opening place to the end; the older rows
-// are added above, a few at a time, in interruptible renders once the chat shows, until every message is
-// drawn. The opening place shows at once and scrolling stays smooth while the rest arrives; the browser
-// keeps the reading position when rows are added above it.
+// A long thread opens with only the rows from a little above its opening place to the end; once those
+// show, every older row is added above in one interruptible render, which yields to the reader's scrolling
+// and taps while it runs (the rows' work is the same in one render or many; each separate step would add
+// its own commit and layout of the whole list). While initial scrolling is armed, the opening row, moved
+// down by the rows added above it, scrolls the list back to it at each of its layouts; after the reader's
+// first drag the browser's scroll anchoring keeps what is on screen in place.
 import {
   startTransition,
   useCallback,
@@ -73,9 +75,8 @@ const TARGET_MARGIN = 32;
 /** Rows drawn at first: at least this many at the end, and this many above the opening place. */
 const OPENING_TAIL_ROWS = 12;
 const ROWS_ABOVE_TARGET = 4;
-/** Older rows added per step, and the pause between steps. */
-const ROWS_PER_STEP = 12;
-const STEP_DELAY_MS = 16;
+/** The pause after the opening rows are drawn before the older ones are added, so the first paint comes first. */
+const OLDER_ROWS_DELAY_MS = 16;
 
 type ScrollTarget = { id: string; accepted?: boolean };
 
@@ -181,10 +182,7 @@ export function ChatMessageList({
   const firstDrawn = Math.min(drawnFrom, targetAt >= 0 ? targetAt : drawnFrom, stable.length);
   useEffect(() => {
     if (firstDrawn <= 0) return;
-    const timer = setTimeout(
-      () => startTransition(() => setDrawnFrom(Math.max(0, firstDrawn - ROWS_PER_STEP))),
-      STEP_DELAY_MS,
-    );
+    const timer = setTimeout(() => startTransition(() => setDrawnFrom(0)), OLDER_ROWS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [firstDrawn]);
 
