@@ -252,7 +252,7 @@ describe("ProductDetailsPage", () => {
     });
 
     await act(async () => gate.open());
-    await waitFor(() => expect(screen.queryByTestId("store-rows-placeholder")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("store-rows-placeholder")).not.toBeOnTheScreen());
     expect(storeRows()).toHaveLength(3);
     expect(screen.getByTestId("carousel-dots")).toBeTruthy();
   });

@@ -136,7 +136,7 @@ it("a long press deletes the row once the id list has been fetched again", async
   const { fake } = renderApp();
   fireEvent(await screen.findByText("Quiet dishwashers"), "longPress");
   fireEvent.press(await screen.findByText("Delete"));
-  await waitFor(() => expect(screen.queryByText("Quiet dishwashers")).toBeNull());
+  await waitFor(() => expect(screen.queryByText("Quiet dishwashers")).not.toBeOnTheScreen());
   expect(fake.callsOf("mutation/deleteThread").map((call) => call.body)).toEqual([{ id: READ_ID }]);
   expect(screen.getByText("Best kettles")).toBeTruthy();
 });
