@@ -161,9 +161,7 @@ describe("StorePageButton", () => {
       cpc: 0.12,
       impressionPixelUrl: pixel,
     }));
-    await waitFor(() =>
-      expect(screen.getAllByTestId("impression-pixel", { includeHiddenElements: true })).toHaveLength(1),
-    );
+    expect(await screen.findAllByTestId("impression-pixel", { includeHiddenElements: true })).toHaveLength(1);
     fireEvent.press(screen.getAllByTestId("store-page-button")[0]);
 
     expect(openURL).toHaveBeenCalledWith(AFFILIATE_URL);

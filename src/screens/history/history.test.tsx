@@ -131,7 +131,7 @@ describe("History", () => {
       },
     });
     // The cache tries a failed query again a few times before it reports it.
-    await waitFor(() => expect(screen.getByText(HISTORY_ERROR_TEXT)).toBeTruthy(), { timeout: 15_000 });
+    expect(await screen.findByText(HISTORY_ERROR_TEXT, {}, { timeout: 15_000 })).toBeTruthy();
     failing = false;
     const before = fake.callsOf("query/thread").length;
     fireEvent.press(screen.getByText("Retry"));
@@ -188,7 +188,7 @@ describe("Saved", () => {
     expect(screen.getByText("Saved 0")).toBeTruthy();
     release();
     expect(await screen.findByText("Saved 10")).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText("See More")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("See More")).not.toBeOnTheScreen());
   });
 
   it("a failed first load shows the error", async () => {
@@ -197,12 +197,9 @@ describe("Saved", () => {
         throw httpError("query", "productBookmarkList", 500, "down");
       },
     });
-    await waitFor(
-      () => expect(screen.getByText("There was an error loading\nyour saved products")).toBeTruthy(),
-      {
-        timeout: 15_000,
-      },
-    );
+    expect(
+      await screen.findByText("There was an error loading\nyour saved products", {}, { timeout: 15_000 }),
+    ).toBeTruthy();
   }, 20_000);
 
   it("an anonymous user sees the sign-in placeholder and no bookmark query runs", async () => {

@@ -247,7 +247,7 @@ describe("Home", () => {
     const { events } = renderHome();
     fireEvent.press(await screen.findByText("Not right now"));
     expect(events("Notifications Banner Dismissed")).toMatchObject([{ source: "Home Screen" }]);
-    await waitFor(() => expect(screen.queryByTestId("notifications-banner")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("notifications-banner")).not.toBeOnTheScreen());
     expect(storage.getNumber("notifications_banner_dismissed_date")).toBeGreaterThan(0);
   });
 
@@ -274,7 +274,7 @@ describe("Home", () => {
     expect(events("Referral Shared")).toEqual([]);
     fireEvent.press(screen.getByLabelText("Dismiss"));
     expect(storage.getNumber("referral_banner_dismissed_count")).toBe(1);
-    await waitFor(() => expect(screen.queryByTestId("referral-banner")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("referral-banner")).not.toBeOnTheScreen());
   });
 
   it("asks nothing about ad tracking where the platform has no such permission", async () => {

@@ -1,7 +1,7 @@
 // The suggestion carousels: the form the flag picks, the recent questions' place and time, the rows of the
 // default form, and what a tap and a swipe report.
 import { screen } from "expo-router/testing-library";
-import { act, fireEvent, waitFor } from "@testing-library/react-native";
+import { act, fireEvent } from "@testing-library/react-native";
 import { View } from "react-native";
 
 import { httpError } from "@test/threadTestEnvironment";
@@ -153,7 +153,7 @@ describe("QuerySuggestionsCarousel", () => {
 
   it("draws 2 rows of 10 placeholders while the examples load", async () => {
     renderCarousel({ examples: () => new Promise(() => {}) });
-    await waitFor(() => expect(screen.getAllByTestId("suggestion-placeholder")).toHaveLength(20));
+    expect(await screen.findAllByTestId("suggestion-placeholder")).toHaveLength(20);
   });
 
   it("draws nothing when the examples fail", async () => {

@@ -181,7 +181,7 @@ describe("shipping location", () => {
     openShipping();
     fireEvent.changeText(screen.getByLabelText("Postal code"), "10001");
     await act(async () => fireEvent.press(screen.getByText("Continue")));
-    await waitFor(() => expect(screen.queryByTestId("shipping-form")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("shipping-form")).not.toBeOnTheScreen());
     expect(world.fake.callsOf("mutation/updateUserLocation").map((call) => call.body)).toEqual([
       {
         userId: "user-alice",
@@ -252,7 +252,7 @@ describe("shipping location", () => {
 
     act(() => world.setChat({ streaming: false }));
     await waitFor(() => expect(world.refresh).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByTestId("shipping-form")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("shipping-form")).not.toBeOnTheScreen());
   });
 
   it("fills the country from the device's place and leaves the postal code when the place has none", async () => {
