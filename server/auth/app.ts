@@ -182,6 +182,9 @@ export function createAuthApp(ctx: ServerContext, options: AuthAppOptions = {}) 
 
   return Object.assign(app, {
     async close() {
+      // The auth library reads the page's discovery document while it starts; closing the page first fails
+      // that read, and its error is logged after the servers are gone.
+      await ready.then((auth) => auth.$context).catch(() => {});
       await signIn.close();
     },
   });
