@@ -23,15 +23,25 @@ export const AUTH_REQUEST_TIMEOUT_MS = 20_000;
 
 // Only the request itself failing is a transport failure; an error of the client around it (its store, a
 // bug) stays what it is.
+// The time limit is kept here, not by the client library: the library's timer is left running for the whole
+// limit after a request that fails.
 const reachAuthServer: typeof fetch = async (input, init) => {
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), AUTH_REQUEST_TIMEOUT_MS);
+  const stopWithCaller = () => limit.abort();
+  init?.signal?.addEventListener("abort", stopWithCaller);
+  if (init?.signal?.aborted) limit.abort();
   try {
-    return await globalThis.fetch(input, init);
+    return await globalThis.fetch(input, { ...init, signal: limit.signal });
   } catch (cause) {
-    const timedOut = init?.signal?.aborted === true;
+    const timedOut = limit.signal.aborted;
     throw new AuthTransportError(
       timedOut ? "The auth server did not answer in time" : "The auth server could not be reached",
       { cause },
     );
+  } finally {
+    clearTimeout(timer);
+    init?.signal?.removeEventListener("abort", stopWithCaller);
   }
 };
 
@@ -75,7 +85,7 @@ function webReturnAddresses(): BetterAuthClientPlugin {
 export function createAppAuthClient(baseURL: string) {
   return createAuthClient({
     baseURL,
-    fetchOptions: { timeout: AUTH_REQUEST_TIMEOUT_MS, customFetchImpl: reachAuthServer },
+    fetchOptions: { customFetchImpl: reachAuthServer },
     plugins: [
       expoClient({
         scheme: appUrlScheme,
