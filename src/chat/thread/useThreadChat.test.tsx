@@ -18,8 +18,16 @@ jest.mock("@/services/crashReporting", () => ({
   ...jest.requireActual("@/services/crashReporting"),
   captureCrashReport: jest.fn(),
 }));
-// The chat endpoint never answers here: a conversation that resumes at once simply keeps streaming.
-jest.mock("expo/fetch", () => ({ fetch: () => new Promise(() => {}) }));
+// The chat endpoint never answers here: a conversation that resumes at once simply keeps streaming. When a
+// test ends, its requests fail as a dropped connection would, so no request's wait outlives the test.
+const mockOpenRequests = new Set<(error: Error) => void>();
+jest.mock("expo/fetch", () => ({
+  fetch: () => new Promise((_resolve, reject) => mockOpenRequests.add(reject)),
+}));
+afterEach(() => {
+  for (const drop of mockOpenRequests) drop(new TypeError("Network request failed"));
+  mockOpenRequests.clear();
+});
 
 const THREAD_ID = "5b0b7f52-0b0c-4a8e-9b5e-3f1d2c4a6e70";
 const question: ClientChatMessage = { id: "q1", role: "user", created: 1, content: "best kettles" };
