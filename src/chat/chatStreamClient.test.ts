@@ -248,6 +248,23 @@ describe("ChatStreamClient", () => {
   describe("an endpoint that sends nothing for the idle limit", () => {
     const idleTimeoutMs = 20;
 
+    // The waits of these answers are measured against the idle limit, so they run on Jest's clock, moved
+    // on in steps shorter than the limit: on the real clock a loaded machine can stall a 10 ms wait past
+    // the 20 ms limit and fail an answer that kept within it.
+    async function onTheTestClock(stepMs: number, run: () => Promise<void>) {
+      jest.useFakeTimers();
+      try {
+        let settled = false;
+        const running = run().finally(() => {
+          settled = true;
+        });
+        while (!settled) await jest.advanceTimersByTimeAsync(stepMs);
+        await running;
+      } finally {
+        jest.useRealTimers();
+      }
+    }
+
     it.each([
       ["before the response", () => new Promise<never>(() => {})],
       ["after the response, before any part", undefined],
@@ -284,7 +301,7 @@ describe("ChatStreamClient", () => {
         },
       });
       const { client, onError, onFinish } = setup({ chunks: [] }, { idleTimeoutMs, fetch: slowFetch });
-      await client.append(userMessage);
+      await onTheTestClock(idleTimeoutMs / 2, () => client.append(userMessage));
 
       expect(onError).not.toHaveBeenCalled();
       expect(onFinish).toHaveBeenCalledWith(expect.objectContaining({ content: "Hello" }), expect.anything());
@@ -297,7 +314,7 @@ describe("ChatStreamClient", () => {
         { chunks: [recordedAnswer] },
         { onToolCall, idleTimeoutMs },
       );
-      await client.append(userMessage);
+      await onTheTestClock(idleTimeoutMs / 2, () => client.append(userMessage));
 
       expect(onError).not.toHaveBeenCalled();
       expect(onFinish).toHaveBeenCalledTimes(1);
