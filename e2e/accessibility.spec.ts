@@ -90,7 +90,8 @@ for (const scheme of ["light", "dark"] as const) {
       await answer.click();
       await expect(answer).toHaveCount(0);
       await settle(page);
-      await expectAccessible(page, "login");
+      // The login screen's demo plays in a loop, fading its cards in and out.
+      await expectAccessible(page, "login", { animatedParts: ['[data-testid^="login-sources-demo-"]'] });
 
       await signInWithLocalGoogle(page, `access.onboarding.${scheme}@quillo.local`, "Access Tester");
       const continueButton = page.getByText("Continue", { exact: true });

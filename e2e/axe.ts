@@ -18,6 +18,11 @@ export interface PaletteContrast {
 
 export interface AxeOptions {
   paletteContrast?: PaletteContrast[];
+  /**
+   * Parts of the screen that animate without end (a demo that plays in a loop), whose colours change from
+   * frame to frame: colour contrast is not judged inside them, every other rule is.
+   */
+  animatedParts?: string[];
 }
 
 const FAILING_IMPACTS = ["serious", "critical"];
@@ -52,14 +57,17 @@ export async function seriousViolations(page: Page, options: AxeOptions = {}): P
   }
   const texts = (options.paletteContrast ?? []).map((entry) => entry.text);
   return page.evaluate(
-    async ({ paletteTexts, impacts }) => {
+    async ({ paletteTexts, impacts, animated }) => {
       const engine = (window as AxeWindow).axe!;
       const all = await engine.run(document, {
         resultTypes: ["violations"],
         rules: { "color-contrast": { enabled: false } },
       });
       const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
-      const contrast = await engine.run(dialogs.length > 0 ? { include: dialogs } : document, {
+      const exclude = animated.filter((selector) => document.querySelector(selector));
+      const context =
+        dialogs.length > 0 ? { include: dialogs, exclude } : exclude.length > 0 ? { exclude } : document;
+      const contrast = await engine.run(context, {
         resultTypes: ["violations"],
         runOnly: ["color-contrast"],
       });
@@ -76,7 +84,7 @@ export async function seriousViolations(page: Page, options: AxeOptions = {}): P
         impacts.includes(violation.impact ?? ""),
       );
     },
-    { paletteTexts: texts, impacts: FAILING_IMPACTS },
+    { paletteTexts: texts, impacts: FAILING_IMPACTS, animated: options.animatedParts ?? [] },
   );
 }
 
