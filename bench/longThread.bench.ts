@@ -18,14 +18,15 @@
 // Run: npx tsx bench/longThread.bench.ts [rounds]
 import { spawn, type ChildProcess } from "node:child_process";
 import { randomUUID } from "node:crypto";
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
-import { delimiter, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 
 import { chromium, type Page } from "@playwright/test";
 
 import { threadIdCodec } from "../src/utils/threadIdCodec";
 import { median } from "./stats";
+import { findChromium } from "../scripts/findChromium.cjs";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the ports module is CommonJS
 const { exportedPorts } = require("../scripts/localPorts.cjs") as {
@@ -43,21 +44,6 @@ const QUESTION = (round: number) => `Best noise cancelling headphones, take ${ro
 const STATIC_PATH = "/bench-static-long-thread.xhtml";
 /** A folder for screenshots of both pages at the same places, to check that the copy draws as the app. */
 const SHOTS = process.env.LONG_THREAD_SHOTS;
-
-function findChromium(): string {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? "").split(delimiter).map((dir) => join(dir, "chromium"));
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // next
-    }
-  }
-  throw new Error("chromium not found on PATH (or CHROMIUM_PATH)");
-}
 
 async function startServers(ports: { web: number; api: number; auth: number }) {
   const dataDir = mkdtempSync(join(tmpdir(), "quillo-bench-"));

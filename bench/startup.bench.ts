@@ -12,22 +12,15 @@
 //
 // Run: npx tsx bench/startup.bench.ts     (EMPTY_EXPO_APP=/tmp/empty-tabs skips making a new empty app)
 import { execFileSync } from "node:child_process";
-import {
-  accessSync,
-  constants,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { delimiter, extname, join, resolve } from "node:path";
+import { extname, join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 
 import { interleavedRounds, pairedRatios, spread } from "./stats";
+import { findChromium } from "../scripts/findChromium.cjs";
 
 const ROOT = resolve(__dirname, "..");
 const FCP_ROUNDS = 5;
@@ -119,23 +112,6 @@ async function serve(dir: string) {
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
-}
-
-function findChromium(): string {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? "")
-        .split(delimiter)
-        .flatMap((dir) => [join(dir, "chromium"), join(dir, "chromium-browser")]);
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // the next one
-    }
-  }
-  throw new Error("Chromium not found on PATH (or set CHROMIUM_PATH)");
 }
 
 function mb(bytes: number) {

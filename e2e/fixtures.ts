@@ -86,6 +86,16 @@ export async function askInNewThread(page: Page, question: string) {
  * Starts the app as a device whose user skipped sign-in and finished the onboarding, so "/" shows the
  * tabs: for tests of the app's frame, not of the first-start road.
  */
+/** Asks for the headphone picks, waits for the answer to end and opens the first pick's details page. */
+export async function openHeadphonePickDetails(page: Page) {
+  await askInNewThread(page, "best noise cancelling headphones");
+  await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
+  const card = page.getByTestId("product-card").first();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByText("Sony WH-1000XM5").click();
+  return page.getByTestId("product-details-page");
+}
+
 export async function startAsReturningAnonymousUser(page: Page) {
   await page.addInitScript(() => {
     window.localStorage.setItem("quillo\\storedUserState", "anonymous");

@@ -2,7 +2,7 @@
 // graph, the review analysis with the notable reviews, and the full analysis run from its button.
 import { join } from "node:path";
 
-import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { expect, openHeadphonePickDetails, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -12,12 +12,7 @@ for (const scheme of ["light", "dark"] as const) {
   test(`a pick's price history, reviews and full analysis (${scheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signInWithLocalGoogle(page, `product.analysis.${scheme}@quillo.local`);
-    await askInNewThread(page, "best noise cancelling headphones");
-    await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
-    const card = page.getByTestId("product-card").first();
-    await card.scrollIntoViewIfNeeded();
-    await card.getByText("Sony WH-1000XM5").click();
-    const details = page.getByTestId("product-details-page");
+    const details = await openHeadphonePickDetails(page);
     await expect(details).toBeVisible();
 
     // The price history: a drag reads an earlier time and its prices, letting go returns to now.

@@ -2,7 +2,7 @@
 // store card with its rows, and the sheet's bookmark toggle, whose first save offers price drops.
 import { join } from "node:path";
 
-import { askInNewThread, expect, signInWithLocalGoogle, test } from "./fixtures";
+import { askInNewThread, expect, openHeadphonePickDetails, signInWithLocalGoogle, test } from "./fixtures";
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 
@@ -12,14 +12,7 @@ for (const scheme of ["light", "dark"] as const) {
   test(`a pick's details page and its bookmark (${scheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signInWithLocalGoogle(page, `product.details.${scheme}@quillo.local`);
-    await askInNewThread(page, "best noise cancelling headphones");
-    await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
-
-    const card = page.getByTestId("product-card").first();
-    await card.scrollIntoViewIfNeeded();
-    await card.getByText("Sony WH-1000XM5").click();
-
-    const details = page.getByTestId("product-details-page");
+    const details = await openHeadphonePickDetails(page);
     await expect(details).toBeVisible();
     await expect(details.getByTestId("carousel-dots")).toBeVisible();
     await expect(details.getByTestId("store-card").getByTestId("store-page-button").first()).toBeVisible();

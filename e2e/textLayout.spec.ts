@@ -9,6 +9,7 @@ import {
   askInNewThread,
   expect,
   openApp,
+  openHeadphonePickDetails,
   signInWithLocalGoogle,
   skipNotificationsPrePrompt,
   test,
@@ -166,12 +167,7 @@ for (const scheme of ["light", "dark"] as const) {
 
     test("the price graph's week labels stay apart and inside the graph", async ({ page }) => {
       await signInWithLocalGoogle(page, `text.graph.${scheme}@quillo.local`);
-      await askInNewThread(page, "best noise cancelling headphones");
-      await expect(page.getByTestId("chat-footer-stop")).toHaveCount(0, { timeout: 45_000 });
-      const card = page.getByTestId("product-card").first();
-      await card.scrollIntoViewIfNeeded();
-      await card.getByText("Sony WH-1000XM5").click();
-      const details = page.getByTestId("product-details-page");
+      const details = await openHeadphonePickDetails(page);
       await details.getByText("Typical Price").scrollIntoViewIfNeeded();
       const graph = details.getByTestId("price-graph-svg");
       for (const preset of ["1 WEEK", "1 MONTH", "6 MONTHS", "1 YEAR"]) {

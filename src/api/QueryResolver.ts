@@ -17,6 +17,7 @@ import { ApiEventEmitter } from "./apiEmitter";
 import { errorEntries, MutationResponseError, QueryFetchError, QueryResponseError } from "./apiErrors";
 import { mergeHeaders } from "./headers";
 import { NdjsonLineBuffer } from "./ndjsonLines";
+import { readIdleWatch } from "@/utils/readIdleWatch";
 
 export interface ApiStreamReader {
   read(): Promise<{ done: boolean; value?: Uint8Array }>;
@@ -347,43 +348,6 @@ function idleWait(timeoutMs: number, onTimeout: () => Error): IdleWait {
   };
   wait.timeout = timedOut;
   return wait;
-}
-
-/**
- * The idle limit of the reads of one streamed answer. Each read notes when its wait began and ended; one
- * timer, when it fires, ends a wait that has lasted the limit (through `expire`) or sleeps for the rest.
- */
-function readIdleWatch(timeoutMs: number, expire: () => void) {
-  let waitingSince: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let expired = false;
-  const check = () => {
-    timer = undefined;
-    if (waitingSince === undefined) return;
-    const waited = Date.now() - waitingSince;
-    if (waited < timeoutMs) {
-      timer = setTimeout(check, timeoutMs - waited);
-      return;
-    }
-    expired = true;
-    expire();
-  };
-  return {
-    get expired() {
-      return expired;
-    },
-    waiting: () => {
-      waitingSince = Date.now();
-      if (timer === undefined) timer = setTimeout(check, timeoutMs);
-    },
-    waited: () => {
-      waitingSince = undefined;
-    },
-    dispose: () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    },
-  };
 }
 
 async function readText(

@@ -19,6 +19,7 @@ import {
   parseTextValue,
   type DataStreamPart,
 } from "./dataStream";
+import { readIdleWatch } from "@/utils/readIdleWatch";
 
 /**
  * ready: no request in flight. submitted: posted, no answer yet. streaming: reading the answer.
@@ -405,43 +406,18 @@ export class ChatStreamClient {
     return { id: generateMessageId(), role: "assistant", createdAt: new Date(), content: "" };
   }
 
-  /**
-   * The idle limit for the reads of one answer. A timer, or even a race of promises, for every read costs
-   * more than reading a small chunk, so one timer serves all of them: each read notes when its wait began
-   * and ended, and the timer, when it fires, ends the wait that has lasted the limit (through `expire`) or
-   * sleeps for the rest of it.
-   */
+  /** The idle limit for the reads of one answer: once a wait has lasted it, `error` says so. */
   private idleWatch(expire: () => void) {
     const timeoutMs = this.options.idleTimeoutMs ?? CHAT_IDLE_TIMEOUT_MS;
-    let waitingSince: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let error: ChatIdleTimeoutError | undefined;
-    const check = () => {
-      timer = undefined;
-      if (waitingSince === undefined) return;
-      const waited = Date.now() - waitingSince;
-      if (waited < timeoutMs) {
-        timer = setTimeout(check, timeoutMs - waited);
-        return;
-      }
-      error = new ChatIdleTimeoutError(timeoutMs);
-      expire();
-    };
+    const watch = readIdleWatch(timeoutMs, expire);
+    const error = new ChatIdleTimeoutError(timeoutMs);
     return {
       get error() {
-        return error;
+        return watch.expired ? error : undefined;
       },
-      waiting: () => {
-        waitingSince = Date.now();
-        if (timer === undefined) timer = setTimeout(check, timeoutMs);
-      },
-      waited: () => {
-        waitingSince = undefined;
-      },
-      dispose: () => {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-      },
+      waiting: watch.waiting,
+      waited: watch.waited,
+      dispose: watch.dispose,
     };
   }
 
